@@ -1,0 +1,94 @@
+import { incentiveTypeFrom, type IncentiveType } from './incentiveType';
+import {
+  isJsonObject,
+  readInt,
+  readIntOrNone,
+  readList,
+  readMap,
+  readText,
+  textForm,
+  trueOnly,
+  type JsonMap,
+} from './readers';
+
+/** Reaching this many orders earns this bonus. */
+export class IncentiveSlab {
+  constructor(
+    readonly orders: number,
+    readonly bonusPaise: number,
+  ) {}
+
+  static fromJson(json: JsonMap): IncentiveSlab {
+    return new IncentiveSlab(readInt(json.orders), readInt(json.bonusPaise));
+  }
+}
+
+export class NextSlab {
+  constructor(
+    readonly orders: number,
+    readonly bonusPaise: number,
+    readonly remaining: number,
+  ) {}
+
+  static fromJson(json: JsonMap): NextSlab {
+    return new NextSlab(readInt(json.orders), readInt(json.bonusPaise), readInt(json.remaining));
+  }
+}
+
+export class IncentiveProgress {
+  constructor(
+    readonly count: number,
+    readonly earnedPaise: number,
+    readonly slabsReached: number,
+    readonly nextSlab: NextSlab | null,
+    readonly capReached: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): IncentiveProgress {
+    return new IncentiveProgress(
+      readInt(json.count),
+      readInt(json.earnedPaise),
+      readInt(json.slabsReached),
+      isJsonObject(json.nextSlab) ? NextSlab.fromJson(json.nextSlab) : null,
+      trueOnly(json.capReached),
+    );
+  }
+}
+
+export class IncentiveRule {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly type: IncentiveType,
+    /** Day numbers, 0 for Sunday to 6 for Saturday. */
+    readonly weekdays: readonly number[],
+    /** Minutes after midnight of the daily window. */
+    readonly startMinute: number | null,
+    readonly endMinute: number | null,
+    /** The rule's last date, kept as the server wrote it. */
+    readonly dateTo: string | null,
+    readonly slabs: readonly IncentiveSlab[],
+    readonly perOrderBonusPaise: number,
+    readonly maxPayoutPaise: number | null,
+    readonly activeNow: boolean,
+    readonly progress: IncentiveProgress,
+  ) {}
+
+  static fromJson(json: JsonMap): IncentiveRule {
+    return new IncentiveRule(
+      textForm(json.id),
+      readText(json.name) ?? 'Incentive',
+      incentiveTypeFrom(json.type),
+      // A day that cannot be read stays in the list as 0 rather than shifting the others.
+      Array.isArray(json.weekdays) ? json.weekdays.map((day: unknown) => readInt(day)) : [],
+      readIntOrNone(json.startMinute),
+      readIntOrNone(json.endMinute),
+      readText(json.dateTo),
+      readList(json.slabs).map((slab) => IncentiveSlab.fromJson(slab)),
+      readInt(json.perOrderBonusPaise),
+      readIntOrNone(json.maxPayoutPaise),
+      trueOnly(json.activeNow),
+      IncentiveProgress.fromJson(readMap(json.progress)),
+    );
+  }
+}
