@@ -1,0 +1,4 @@
+module.exports = {
+  __esModule: true,
+  default: { open: jest.fn(async () => ({})) },
+};

@@ -1,0 +1,18 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      [
+        'module-resolver',
+        {
+          alias: {
+            '@core': './core/src',
+            '@driver': './driver/src',
+            '@test': './test',
+          },
+        },
+      ],
+    ],
+  };
+};

@@ -1,0 +1,29 @@
+const preset = require('jest-expo/android/jest-preset');
+
+// The preset's pattern only lets React Native and Expo packages through Babel; a few
+// libraries we use ship untranspiled ESM and must be added to it.
+const extraTransformed = [
+  '@material/material-color-utilities',
+  '@notifee',
+  '@gorhom',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-vector-icons',
+  'jotai',
+  'jotai-tanstack-query',
+  'jotai-family',
+];
+const [first, ...rest] = preset.transformIgnorePatterns;
+
+module.exports = {
+  preset: 'jest-expo/android',
+  transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
+  setupFiles: [...preset.setupFiles, './test/jestSetup.ts'],
+  moduleNameMapper: {
+    '^@core/(.*)$': '<rootDir>/core/src/$1',
+    '^@driver/(.*)$': '<rootDir>/driver/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};

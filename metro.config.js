@@ -1,0 +1,31 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Native-only libraries fail silently at run time in a browser (a blank page, rejected
+// promises), so a web build that pulls one in must fail at bundling instead. Native
+// adapters live in `name.native.ts` files with a `name.web.ts` sibling.
+const nativeOnly = [
+  /^react-native-maps(\/|$)/,
+  /^@notifee\/react-native(\/|$)/,
+  /^@react-native-firebase\//,
+  /^expo-secure-store(\/|$)/,
+  /^react-native-razorpay(\/|$)/,
+  /^react-native-cashfree-pg-sdk(\/|$)/,
+];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && nativeOnly.some((re) => re.test(moduleName))) {
+    const origin = context.originModulePath;
+    if (!origin.includes('/node_modules/')) {
+      throw new Error(
+        `Native-only module "${moduleName}" imported by ${origin} in a web build; ` +
+          'move the import into a .native.ts adapter with a .web.ts sibling.',
+      );
+    }
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
