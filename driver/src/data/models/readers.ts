@@ -77,14 +77,15 @@ export function readInt(value: unknown, fallback = 0): number {
   return Number.isFinite(parsed) ? parsed + 0 : fallback;
 }
 
+// Both number readers turn -0 into 0 so a value survives a JSON round trip unchanged.
 /** `_d`: a JSON number as it is, else the text form as a real number, else the fallback. */
 export function readReal(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : fallback;
   if (isNone(value)) return fallback;
   const text = textForm(value).trim();
   if (!REAL_TEXT.test(text)) return fallback;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : fallback;
+  return Number.isFinite(parsed) ? parsed + 0 : fallback;
 }
 
 /** None when missing or null, otherwise `readInt` with fallback 0. */
