@@ -65,6 +65,8 @@ describe('readInt', () => {
   it('never gives negative zero', () => {
     expect(Object.is(readInt(-0.4), 0)).toBe(true);
     expect(Object.is(readInt('-0'), 0)).toBe(true);
+    expect(Object.is(readReal(-0), 0)).toBe(true);
+    expect(Object.is(readReal('-0.0'), 0)).toBe(true);
   });
 });
 
@@ -108,6 +110,8 @@ describe('readTime', () => {
     ['2024-03-05T10:20:30-02', '2024-03-05T12:20:30.000Z'],
     ['2024-03-05 10:20Z', '2024-03-05T10:20:00.000Z'],
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+    ['-000001-12-31T23:00:00.000Z', '-000001-12-31T23:00:00.000Z'],
+    ['+275760-09-13T00:00:00.000Z', '+275760-09-13T00:00:00.000Z'],
   ])('%p with a zone is the instant %p', (text, iso) => {
     expect(readTime(text)?.toISOString()).toBe(iso);
   });
@@ -226,7 +230,7 @@ describe('readers never throw on JSON input', () => {
 
   it('read every text that looks like a time without throwing', () => {
     fc.assert(
-      fc.property(fc.date({noInvalidDate: true, min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z')}), (date) => {
+      fc.property(fc.date({noInvalidDate: true}), (date) => {
         expect(readTime(date.toISOString())?.getTime()).toBe(date.getTime());
       }),
     );
