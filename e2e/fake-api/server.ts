@@ -1,0 +1,109 @@
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { authRoutes } from './auth';
+import { handleControl } from './controls';
+import { driverRoutes } from './driver';
+import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
+import { matchPath, type Route } from './routes';
+import { freshState, type FakeState } from './state';
+
+/** Every route the fake service answers; each domain keeps its own list. */
+const routes: Route[] = [...authRoutes, ...driverRoutes];
+
+export interface FakeApi {
+  url: string;
+  port: number;
+  state(): FakeState;
+  close(): Promise<void>;
+}
+
+export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeApi> {
+  let state = freshState();
+  const server: Server = createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://fake');
+      const raw = await readBody(req);
+      const method = req.method ?? 'GET';
+      let body: unknown = undefined;
+      const type = req.headers['content-type'] ?? '';
+      if (raw.length > 0 && type.includes('application/json')) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          send(res, apiError(400, 'fake_api_malformed_request', 'Body is not JSON'));
+          return;
+        }
+      }
+      if (url.pathname.startsWith('/__control/')) {
+        send(
+          res,
+          handleControl(method, url.pathname, body, state, (next) => (state = next)),
+        );
+        return;
+      }
+      const answer = await dispatch(
+        {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          params: {},
+          headers: req.headers,
+          body,
+          rawBody: raw,
+        },
+        state,
+      );
+      state.log.push({
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body,
+        authorization: req.headers.authorization ?? null,
+        status: answer.status,
+      });
+      send(res, answer);
+    } catch (error) {
+      send(res, apiError(500, 'fake_api_crash', String(error)));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    state: () => state,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function dispatch(req: FakeRequest, state: FakeState): Promise<FakeResponse> {
+  const failure = state.failures.find((f) => f.method === req.method && f.path === req.path);
+  if (failure) {
+    failure.times -= 1;
+    if (failure.times <= 0) state.failures.splice(state.failures.indexOf(failure), 1);
+    return { status: failure.status, body: failure.body };
+  }
+  let pathKnown = false;
+  for (const route of routes) {
+    const params = matchPath(route.path, req.path);
+    if (!params) continue;
+    pathKnown = true;
+    if (route.method !== req.method) continue;
+    if (route.auth) {
+      const header = req.headers.authorization;
+      if (!state.accessToken || header !== `Bearer ${state.accessToken}`) {
+        return apiError(401, 'unauthorized', 'Please sign in again.');
+      }
+    }
+    return route.handle({ ...req, params }, state);
+  }
+  return pathKnown
+    ? apiError(405, 'fake_api_method', `Fake API: ${req.method} not allowed on ${req.path}`)
+    : apiError(404, 'fake_api_unknown_path', `Fake API: no route ${req.method} ${req.path}`);
+}

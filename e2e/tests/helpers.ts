@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Page } from '@playwright/test';
+
+import { apiOrigin } from '../ports';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+  status: number;
+}
+
+async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${apiOrigin}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** A fresh fake world, then the given scenario (see e2e/fake-api/controls.ts). */
+export async function resetApi(scenario?: Record<string, unknown>): Promise<void> {
+  await control('POST', 'reset');
+  if (scenario) await control('POST', 'scenario', scenario);
+}
+
+export async function scenario(changes: Record<string, unknown>): Promise<void> {
+  await control('POST', 'scenario', changes);
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const answer = (await control('GET', 'log')) as { requests: LoggedRequest[] };
+  return answer.requests;
+}
+
+export async function apiState(): Promise<Record<string, unknown>> {
+  return (await control('GET', 'state')) as Record<string, unknown>;
+}
+
+const shotDir = join(__dirname, '..', 'output', 'screens');
+
+/** Screenshots for a person to look at; the folder is git-ignored. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: join(shotDir, `${name}.png`) });
+}
