@@ -1,4 +1,4 @@
-import {fmtDuration, fmtWhen} from './fmt';
+import { fmtDuration, fmtWhen } from './fmt';
 
 describe('fmtDuration', () => {
   it.each([
@@ -35,7 +35,13 @@ describe('fmtWhen', () => {
 
   it('shows the instant in the phone time zone, not in UTC', () => {
     const instant = new Date(Date.UTC(2026, 0, 5, 23, 30));
-    const local = new Date(instant.getFullYear(), instant.getMonth(), instant.getDate(), instant.getHours(), 30);
+    const local = new Date(
+      instant.getFullYear(),
+      instant.getMonth(),
+      instant.getDate(),
+      instant.getHours(),
+      30,
+    );
     expect(fmtWhen(instant)).toBe(fmtWhen(local));
   });
 });

@@ -1,4 +1,4 @@
-import {clampOffset, confirmsOnRelease, swipeProgress, swipeTravel} from './swipeTrack';
+import { clampOffset, confirmsOnRelease, swipeProgress, swipeTravel } from './swipeTrack';
 
 describe('swipe track geometry', () => {
   it.each([
