@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createHttpClient,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -73,8 +74,8 @@ export class ApiClient {
       timeout: requestTimeoutMs,
       transitional: { clarifyTimeoutError: true },
     };
-    this.transport = axios.create(shared);
-    this.refreshClient = axios.create(shared);
+    this.transport = createHttpClient(shared);
+    this.refreshClient = createHttpClient(shared);
     this.transport.interceptors.request.use((config) => this.onRequest(config));
     this.transport.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
