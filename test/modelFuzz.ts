@@ -33,16 +33,21 @@ const trickyScalars = fc.constantFrom<unknown>(
  * other JSON value.
  */
 export function jsonAround(keys: readonly string[]): fc.Arbitrary<unknown> {
+  const key = fc.constantFrom(...keys);
   const { value } = fc.letrec<{ value: unknown }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
-      trickyScalars,
-      fc.jsonValue({ maxDepth: 2 }),
-      fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: Math.min(keys.length, 8) }),
-      fc.array(tie('value'), { maxLength: 4 }),
+      { arbitrary: trickyScalars, weight: 3 },
+      { arbitrary: fc.jsonValue({ maxDepth: 1 }), weight: 1 },
+      { arbitrary: fc.dictionary(key, tie('value'), { maxKeys: 6 }), weight: 3 },
+      { arbitrary: fc.array(tie('value'), { maxLength: 3 }), weight: 2 },
     ),
   }));
-  return value;
+  // Mostly objects at the top, as the answers are, with the odd stray value.
+  return fc.oneof(
+    { arbitrary: fc.dictionary(key, value, { maxKeys: 8 }), weight: 4 },
+    { arbitrary: fc.jsonValue(), weight: 1 },
+  );
 }
 
 /** Any failure other than the documented type error fails the property. */

@@ -57,8 +57,13 @@ describe('Performance', () => {
       'completed',
       'offers',
     ];
+    // The restriction holds the one type check, so it gets a generator of its own.
+    const reportWithRestriction = fc.record({
+      metrics: jsonAround(['trips', 'completed']),
+      restriction: jsonAround(['status', 'reason', 'until']),
+    });
     fc.assert(
-      fc.property(jsonAround(keys), (json) => {
+      fc.property(fc.oneof(jsonAround(keys), reportWithRestriction), (json) => {
         const restriction = isJsonObject(json) ? json.restriction : undefined;
         const status = isJsonObject(restriction) ? restriction.status : undefined;
         const badStatus = status !== null && status !== undefined && typeof status !== 'string';
