@@ -1,0 +1,31 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { AuthTokens, type TokenStorage } from './tokens';
+
+/** The token pair in the platform's secure store (Android Keystore), under "<prefix>.access" and "<prefix>.refresh". */
+export class SecureTokenStorage implements TokenStorage {
+  private readonly accessKey: string;
+  private readonly refreshKey: string;
+
+  constructor(prefix: string) {
+    this.accessKey = `${prefix}.access`;
+    this.refreshKey = `${prefix}.refresh`;
+  }
+
+  async read(): Promise<AuthTokens | null> {
+    const accessToken = await SecureStore.getItemAsync(this.accessKey);
+    const refreshToken = await SecureStore.getItemAsync(this.refreshKey);
+    if (accessToken === null || refreshToken === null) return null;
+    return new AuthTokens({ accessToken, refreshToken });
+  }
+
+  async save(tokens: AuthTokens): Promise<void> {
+    await SecureStore.setItemAsync(this.accessKey, tokens.accessToken);
+    await SecureStore.setItemAsync(this.refreshKey, tokens.refreshToken);
+  }
+
+  async clear(): Promise<void> {
+    await SecureStore.deleteItemAsync(this.accessKey);
+    await SecureStore.deleteItemAsync(this.refreshKey);
+  }
+}
