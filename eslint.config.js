@@ -13,6 +13,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Our enums are a string union and a frozen object of the same name; the compiler
+      // itself still reports real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
