@@ -39,7 +39,7 @@ function nestedMap(value: unknown): JsonMap | null {
       decoded = value;
     }
   }
-  return isJsonObject(decoded) ? {...decoded} : null;
+  return isJsonObject(decoded) ? { ...decoded } : null;
 }
 
 /** A part that is missing, undecodable or an empty object reads as absent. */
@@ -232,7 +232,8 @@ export class ServiceDetails {
     const intercity = IntercityInfo.fromJson(m['intercity']);
     const sent = trimmed(m['serviceType'])?.toUpperCase();
     const serviceType =
-      sent ?? (parcel !== null ? 'PARCEL' : rental !== null ? 'RENTAL' : intercity !== null ? 'INTERCITY' : 'RIDE');
+      sent ??
+      (parcel !== null ? 'PARCEL' : rental !== null ? 'RENTAL' : intercity !== null ? 'INTERCITY' : 'RIDE');
     return new ServiceDetails(serviceType, parcel, rental, intercity, readTime(m['scheduledAt']));
   }
 

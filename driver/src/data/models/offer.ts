@@ -1,7 +1,7 @@
-import {ServiceDetails, ServiceType, serviceFrom} from '@driver/data/serviceModels';
+import { ServiceDetails, ServiceType, serviceFrom } from '@driver/data/serviceModels';
 
-import {Place} from './place';
-import {type JsonMap, readInt, readMap, readReal, readText, readTime, textForm} from './readers';
+import { Place } from './place';
+import { type JsonMap, readInt, readMap, readReal, readText, readTime, textForm } from './readers';
 
 /** How long an offer rings when its source says nothing about its window. */
 const DEFAULT_WINDOW_SECONDS = 15;
@@ -169,7 +169,7 @@ export class Offer {
       ref: this.ref,
       pickup: this.pickup.toJson(),
       drop: this.drop.toJson(),
-      ...(this.stops.length > 0 ? {stops: this.stops.map((stop) => stop.toJson())} : {}),
+      ...(this.stops.length > 0 ? { stops: this.stops.map((stop) => stop.toJson()) } : {}),
       earningPaise: this.earningPaise,
       pickupKm: this.pickupKm,
       pickupMin: this.pickupMin,

@@ -1,4 +1,4 @@
-import {isJsonObject, readList, readReal, readText} from './readers';
+import { isJsonObject, readList, readReal, readText } from './readers';
 
 /** Closer than this in both degrees counts as the same spot (a rental's drop at its pickup). */
 const SAME_SPOT_DEGREES = 0.0005;
@@ -15,7 +15,12 @@ export class Place {
   /** Any value; a non-object reads as all defaults. */
   static fromJson(value: unknown): Place {
     const m = isJsonObject(value) ? value : {};
-    return new Place(readText(m['name']) ?? '', readText(m['address']) ?? '', readReal(m['lat']), readReal(m['lng']));
+    return new Place(
+      readText(m['name']) ?? '',
+      readText(m['address']) ?? '',
+      readReal(m['lat']),
+      readReal(m['lng']),
+    );
   }
 
   /**
@@ -41,7 +46,9 @@ export class Place {
   }
 
   isSameSpotAs(other: Place): boolean {
-    return Math.abs(this.lat - other.lat) < SAME_SPOT_DEGREES && Math.abs(this.lng - other.lng) < SAME_SPOT_DEGREES;
+    return (
+      Math.abs(this.lat - other.lat) < SAME_SPOT_DEGREES && Math.abs(this.lng - other.lng) < SAME_SPOT_DEGREES
+    );
   }
 
   /** The name, else the first part of the address, else "Location". */
@@ -56,7 +63,7 @@ export class Place {
     return this.address.trim();
   }
 
-  toJson(): {name: string; address: string; lat: number; lng: number} {
-    return {name: this.name, address: this.address, lat: this.lat, lng: this.lng};
+  toJson(): { name: string; address: string; lat: number; lng: number } {
+    return { name: this.name, address: this.address, lat: this.lat, lng: this.lng };
   }
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   ModelTypeError,
@@ -26,7 +26,7 @@ describe('textForm and readText', () => {
     [5, '5'],
     [-2.5, '-2.5'],
     [true, 'true'],
-    [{a: 1}, '{"a":1}'],
+    [{ a: 1 }, '{"a":1}'],
     [[1, 'x'], '[1,"x"]'],
   ])('text form of %p is %p', (value, text) => {
     expect(textForm(value)).toBe(text);
@@ -153,7 +153,7 @@ describe('readTime', () => {
 
 describe('readMap and readList', () => {
   it('copies objects and reads anything else as empty', () => {
-    const source = {a: 1};
+    const source = { a: 1 };
     const copy = readMap(source);
     expect(copy).toEqual(source);
     expect(copy).not.toBe(source);
@@ -163,11 +163,11 @@ describe('readMap and readList', () => {
   });
 
   it('keeps only object elements, copied, in order', () => {
-    const first = {n: 1};
-    const list = readList([first, 2, null, [3], 'x', {n: 2}]);
-    expect(list).toEqual([{n: 1}, {n: 2}]);
+    const first = { n: 1 };
+    const list = readList([first, 2, null, [3], 'x', { n: 2 }]);
+    expect(list).toEqual([{ n: 1 }, { n: 2 }]);
     expect(list[0]).not.toBe(first);
-    expect(readList({0: {n: 1}})).toEqual([]);
+    expect(readList({ 0: { n: 1 } })).toEqual([]);
     expect(readList('[{"n":1}]')).toEqual([]);
   });
 });
@@ -230,7 +230,7 @@ describe('readers never throw on JSON input', () => {
 
   it('read every text that looks like a time without throwing', () => {
     fc.assert(
-      fc.property(fc.date({noInvalidDate: true}), (date) => {
+      fc.property(fc.date({ noInvalidDate: true }), (date) => {
         expect(readTime(date.toISOString())?.getTime()).toBe(date.getTime());
       }),
     );

@@ -157,7 +157,7 @@ export function readTime(value: unknown): Date | null {
 
 /** `_m`: a JSON object copied into a text-keyed map; an empty map for anything else. */
 export function readMap(value: unknown): JsonMap {
-  return isJsonObject(value) ? {...value} : {};
+  return isJsonObject(value) ? { ...value } : {};
 }
 
 /** `_l`: the elements of a JSON array that are objects, each copied, in order; [] otherwise. */
@@ -165,7 +165,7 @@ export function readList(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) return [];
   const items: JsonMap[] = [];
   for (const element of value as unknown[]) {
-    if (isJsonObject(element)) items.push({...element});
+    if (isJsonObject(element)) items.push({ ...element });
   }
   return items;
 }

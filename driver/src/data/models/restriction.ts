@@ -1,4 +1,4 @@
-import {isJsonObject, readText, readTime, requireTextOrNone} from './readers';
+import { isJsonObject, readText, readTime, requireTextOrNone } from './readers';
 
 /** How far a performance restriction keeps the driver from going online. */
 export const RestrictionStatus = Object.freeze({
@@ -38,7 +38,11 @@ export class DriverRestriction {
   static fromJson(map: unknown): DriverRestriction {
     if (!isJsonObject(map)) return new DriverRestriction(RestrictionStatus.none, null, null);
     const status = requireTextOrNone(map['status'], 'status');
-    return new DriverRestriction(restrictionStatusFrom(status), readText(map['reason']), readTime(map['until']));
+    return new DriverRestriction(
+      restrictionStatusFrom(status),
+      readText(map['reason']),
+      readTime(map['until']),
+    );
   }
 
   /** The details of a go-online refusal coded "driver_restricted": always a block. */

@@ -1,7 +1,18 @@
-import {ServiceDetails, ServiceType, serviceFrom} from '@driver/data/serviceModels';
+import { ServiceDetails, ServiceType, serviceFrom } from '@driver/data/serviceModels';
 
-import {Place} from './place';
-import {isJsonObject, isNone, readInt, readList, readMap, readReal, readText, readTime, textForm, trueOnly} from './readers';
+import { Place } from './place';
+import {
+  isJsonObject,
+  isNone,
+  readInt,
+  readList,
+  readMap,
+  readReal,
+  readText,
+  readTime,
+  textForm,
+  trueOnly,
+} from './readers';
 
 /** The stage of the trip screen, derived from the trip's status. */
 export const TripStage = Object.freeze({
@@ -12,7 +23,6 @@ export const TripStage = Object.freeze({
   cancelled: 'cancelled',
 } as const);
 export type TripStage = (typeof TripStage)[keyof typeof TripStage];
-
 
 /** The rider of a trip. */
 export class TripRider {
