@@ -1,0 +1,7 @@
+export { argbToColor, withOpacity } from './argb';
+export { MlArgb, MlColors } from './colors';
+export { fontAssets, fontFace, type FontWeight } from './fonts';
+export { buildMlTheme, type MlTextStyle, type MlTextStyleName, type MlTheme } from './buildMlTheme';
+export { StatusTone, statusToneColors } from './statusTone';
+export { MlRadius, MlShadows } from './tokens';
+export { useMlTheme } from './useMlTheme';
