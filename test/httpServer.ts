@@ -120,6 +120,6 @@ export const nodeHttpAdapter: AxiosAdapter =
   (require('axios/dist/node/axios.cjs') as { getAdapter: (name: string) => AxiosAdapter }).getAdapter('http');
 
 /** Makes a client send over node:http (its refresh client follows the transport). */
-export function useNodeHttp(client: { transport: AxiosInstance }): void {
+export function sendOverNodeHttp(client: { transport: AxiosInstance }): void {
   client.transport.defaults.adapter = nodeHttpAdapter;
 }
