@@ -65,7 +65,6 @@ export class Offer {
    */
   static fromJson(item: unknown, now: Date): Offer {
     const m = readMap(item);
-    const c = commonFields(m);
     const secondsLeft = readInt(m['secondsLeft'], DEFAULT_WINDOW_SECONDS);
     const expiresAt = readTime(m['expiresAt']) ?? addSeconds(now, secondsLeft);
     const createdAt = readTime(m['createdAt']);
@@ -73,28 +72,7 @@ export class Offer {
       createdAt !== null ? Math.trunc((expiresAt.getTime() - createdAt.getTime()) / 1000) + 0 : secondsLeft;
     // A clock skew or a server slip must never give an empty or negative countdown.
     if (totalSeconds < 1) totalSeconds = secondsLeft >= 1 ? secondsLeft : DEFAULT_WINDOW_SECONDS;
-    return new Offer(
-      textForm(m['id']),
-      c.tripId,
-      readText(m['ref']) ?? '',
-      Place.fromJson(m['pickup']),
-      Place.fromJson(m['drop']),
-      c.stops,
-      c.earningPaise,
-      c.pickupKm,
-      c.pickupMin,
-      c.tripKm,
-      c.tripMin,
-      c.vehicle,
-      c.paymentMethod,
-      readReal(m['surgeMultiplier'], 1),
-      readText(m['riderName']),
-      readReal(m['riderRating']),
-      readInt(m['riderRatingCount']),
-      expiresAt,
-      totalSeconds,
-      c.service,
-    );
+    return Offer.fromItemMap(m, expiresAt, totalSeconds);
   }
 
   /** The data map of an offer push message (its values are texts; it carries no coordinates). */
@@ -131,6 +109,15 @@ export class Offer {
    */
   static fromStored(map: unknown, now: Date = new Date()): Offer {
     const m = readMap(map);
+    return Offer.fromItemMap(
+      m,
+      readTime(m['expiresAt']) ?? now,
+      readInt(m['totalSeconds'], DEFAULT_WINDOW_SECONDS),
+    );
+  }
+
+  /** The REST item and the hand-over share every key but the offer window. */
+  private static fromItemMap(m: JsonMap, expiresAt: Date, totalSeconds: number): Offer {
     const c = commonFields(m);
     return new Offer(
       textForm(m['id']),
@@ -150,8 +137,8 @@ export class Offer {
       readText(m['riderName']),
       readReal(m['riderRating']),
       readInt(m['riderRatingCount']),
-      readTime(m['expiresAt']) ?? now,
-      readInt(m['totalSeconds'], DEFAULT_WINDOW_SECONDS),
+      expiresAt,
+      totalSeconds,
       c.service,
     );
   }
