@@ -123,3 +123,6 @@ export const nodeHttpAdapter: AxiosAdapter =
 export function sendOverNodeHttp(client: { transport: AxiosInstance }): void {
   client.transport.defaults.adapter = nodeHttpAdapter;
 }
+
+/** Older name of `sendOverNodeHttp`, kept for tests that already use it. */
+export const useNodeHttp = sendOverNodeHttp;
