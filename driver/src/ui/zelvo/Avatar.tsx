@@ -52,7 +52,7 @@ const GAP = 3;
 export function Avatar({ photoUrl, name, diameter, ringColor, testID }: AvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = photoUrl ?? '';
-  useEffect(() => setFailedUrl(null), [url]);
+  // Remembering which URL failed lets a new photo URL try again without resetting state.
   const showPhoto = url !== '' && failedUrl !== url;
 
   const circle = (
