@@ -6,6 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { debugLog } from '@core/debugLog';
+
 import { ApiException } from './ApiException';
 import { apiOrigin } from './apiOrigin';
 import { originOf } from './originOf';
@@ -175,6 +177,7 @@ export class ApiClient {
       body = response.data;
     } catch (error) {
       if (isRejectedRefresh(error)) return this.onRefreshRejected(stored);
+      debugLog('token refresh failed: ', error);
       return null;
     }
     const answer = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
