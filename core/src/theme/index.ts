@@ -1,4 +1,4 @@
-export { argbToColor, withOpacity } from './argb';
+export { argbToColor, colorToArgb, withOpacity } from './argb';
 export { MlArgb, MlColors } from './colors';
 export { fontAssets, fontFace, type FontWeight } from './fonts';
 export { buildMlTheme, type MlTextStyle, type MlTextStyleName, type MlTheme } from './buildMlTheme';

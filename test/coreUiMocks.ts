@@ -1,0 +1,13 @@
+// Gaps of the Jest set-up for rendering the core's UI. Import this first in a test file.
+
+// Reanimated's jest mock loads worklets, whose native half is missing under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// expo-asset sits inside expo's own node_modules, where expo-font cannot find it under Jest.
+jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
+// Fonts are bundled files; under Jest they count as loaded, so icons and the app render at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The real sheet crashes on Reanimated's mock; the library's own stand-in renders the
+// content in place, so tests see the sheet's tree and drive its callbacks directly.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+export {};
