@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polygon, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -32,27 +32,25 @@ function GoogleMap({
   interactive = true,
   testID,
 }: AppMapProps) {
-  const mapRef = useRef<MapView>(null);
-  const controllerRef = useRef<MapViewController | null>(null);
-  controllerRef.current ??= new MapViewController(() => mapRef.current);
-  // Read once: the first camera belongs to the map's creation, later moves use the controller.
-  const initialCamera = useRef({ center: target, zoom, heading: 0, pitch: 0 }).current;
+  const [controller] = useState(() => new MapViewController());
+  // Kept from the first render: the first camera belongs to the map's creation, later moves
+  // go through the controller.
+  const [initialCamera] = useState(() => ({ center: target, zoom, heading: 0, pitch: 0 }));
   const created = useRef(false);
+  const attachView = useCallback((view: MapView | null) => controller.attach(view), [controller]);
 
   const onMapReady = useCallback(() => {
-    const controller = controllerRef.current;
-    if (created.current || !controller) return;
+    // The native view can report ready again after it is re-attached; screens expect one call.
+    if (created.current) return;
     created.current = true;
     onCreated?.(controller);
-  }, [onCreated]);
+  }, [onCreated, controller]);
 
-  const onRegionChangeComplete = useCallback(() => {
-    controllerRef.current?.regionChangeComplete();
-  }, []);
+  const onRegionChangeComplete = useCallback(() => controller.regionChangeComplete(), [controller]);
 
   return (
     <MapView
-      ref={mapRef}
+      ref={attachView}
       testID={testID}
       style={styles.map}
       provider={PROVIDER_GOOGLE}

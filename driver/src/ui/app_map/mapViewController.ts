@@ -26,11 +26,14 @@ export const CAMERA_MOVE_TIMEOUT_MS = 2500;
  */
 export class MapViewController implements AppMapController {
   private waiting: (() => void)[] = [];
+  private view: MapViewHandle | null = null;
 
-  constructor(
-    private readonly view: () => MapViewHandle | null,
-    private readonly timeoutMs = CAMERA_MOVE_TIMEOUT_MS,
-  ) {}
+  constructor(private readonly timeoutMs = CAMERA_MOVE_TIMEOUT_MS) {}
+
+  /** The map view's ref callback: the view while it is mounted, null after. */
+  readonly attach = (view: MapViewHandle | null): void => {
+    this.view = view;
+  };
 
   animateTo(target: LatLng, zoom?: number): Promise<void> {
     return this.move((view) =>
@@ -57,7 +60,7 @@ export class MapViewController implements AppMapController {
   }
 
   private move(start: (view: MapViewHandle) => void): Promise<void> {
-    const view = this.view();
+    const view = this.view;
     if (!view) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const finish = () => {

@@ -13,8 +13,7 @@ export interface LatLng {
  */
 export function latLng(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180 ? longitude : positiveModulo(longitude + 180, 360) - 180;
+  const lng = longitude >= -180 && longitude < 180 ? longitude : positiveModulo(longitude + 180, 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

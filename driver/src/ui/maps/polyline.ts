@@ -1,8 +1,7 @@
 import { latLng, type LatLng } from './latLng';
 
 export type DecodedPolyline =
-  | { readonly ok: true; readonly points: LatLng[] }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly points: LatLng[] } | { readonly ok: false; readonly reason: string };
 
 /**
  * Decodes an encoded polyline (precision 1e5). Text cut short, either in the middle of a

@@ -34,9 +34,12 @@ const FALLBACK_SPEED_KMH = 25;
 /** Roads are longer than the crow flies. */
 const FALLBACK_DETOUR = 1.3;
 
+/** How long the service may take to answer before the estimate is used. */
+export const ROUTES_TIMEOUT_MS = 8000;
+
 // A client of its own: the Routes service is not our API, so none of the app client's
 // base address, bearer token or refresh handling may apply.
-const routesHttp = createHttpClient({ timeout: 8000 });
+const routesHttp = createHttpClient({ timeout: ROUTES_TIMEOUT_MS });
 
 export interface FetchRouteOptions {
   /** Full computeRoutes URL; tests point it at a local server. */
@@ -45,6 +48,8 @@ export interface FetchRouteOptions {
   readonly adapter?: AxiosRequestConfig['adapter'];
   /** Where a missing key comes from; the Android build's own key by default. */
   readonly fallbackKey?: () => Promise<string | undefined>;
+  /** Overrides the answer time-out; tests shorten it. */
+  readonly timeoutMs?: number;
 }
 
 /**
@@ -78,6 +83,7 @@ export async function fetchRoute(
       responseType: 'text',
       transformResponse: (data: unknown) => data,
       adapter: options.adapter,
+      timeout: options.timeoutMs,
     });
     const route = readRoute(JSON.parse(response.data));
     return route ?? straightLineRoute(from, to);
