@@ -1,10 +1,9 @@
 import { ApiClient } from '@core/api/ApiClient';
+import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { type TokenStorage } from '@core/api/tokens';
 import { type AppKind } from '@core/data/AppKind';
 import { ApiAuthRepository, type AuthRepository } from '@core/data/AuthRepository';
 
-// Relative on purpose: the lint resolver finds the .native/.web files only for relative paths.
-import { SecureTokenStorage } from '../api/SecureTokenStorage';
 import { containerOf, provider } from './container';
 import { SessionController } from './SessionController';
 
