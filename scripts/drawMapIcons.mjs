@@ -66,15 +66,19 @@ const sizes = { 'driver-marker': 44, 'pickup-marker': 40, 'drop-marker': 40 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
 }
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 try {
   for (const scale of [1, 2, 3]) {
@@ -82,9 +86,7 @@ try {
     for (const [name, draw] of Object.entries(icons)) {
       const s = sizes[name];
       await page.setViewportSize({ width: s, height: s });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${draw(s)}</body></html>`,
-      );
+      await page.setContent(`<html><body style="margin:0;background:transparent">${draw(s)}</body></html>`);
       const suffix = scale === 1 ? '' : `@${scale}x`;
       const file = path.join(outDir, `${name}${suffix}.png`);
       await page.locator('svg').screenshot({ path: file, omitBackground: true });
