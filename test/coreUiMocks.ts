@@ -5,7 +5,11 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // expo-asset sits inside expo's own node_modules, where expo-font cannot find it under Jest.
 jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
 // Fonts are bundled files; under Jest they count as loaded, so icons and the app render at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  useFonts: () => [true, null],
+}));
 // The real sheet crashes on Reanimated's mock; the library's own stand-in renders the
 // content in place, so tests see the sheet's tree and drive its callbacks directly.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));

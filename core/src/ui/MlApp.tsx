@@ -1,0 +1,71 @@
+import { useFonts } from 'expo-font';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppConfig } from '@core/data/AppConfig';
+import { debugLog } from '@core/debugLog';
+import { dataOf } from '@core/state/AsyncValue';
+import { configProvider } from '@core/state/configProviders';
+import { buildMlTheme, type MlTheme } from '@core/theme/buildMlTheme';
+import { fontAssets } from '@core/theme/fonts';
+import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
+
+import { AppGates } from './AppGates';
+import { useDocumentTitle } from './documentTitle';
+
+/** What the app's router is handed: the shell's title for its pages. */
+export type MlRouterProps = { title: string };
+
+export type MlAppProps = {
+  /** The app's name while no configuration is loaded. */
+  title: string;
+  /** Renders the app's pages. */
+  router: ComponentType<MlRouterProps>;
+  fontFamily: string;
+  /** The brand colour (ARGB) for the configuration, or for none while it loads. */
+  brandColor: (config: AppConfig | undefined) => number;
+  /** Refines the core theme for the app. */
+  theme?: (theme: MlTheme) => MlTheme;
+};
+
+/** The root of an app: theme, fonts, sheets and the gates around the app's router. */
+export function MlApp({ title, router: Router, fontFamily, brandColor, theme: refine }: MlAppProps) {
+  const config = dataOf(useAtomValue(configProvider));
+  const brand = brandColor(config);
+  const theme = useMemo(() => {
+    const core = buildMlTheme(brand, fontFamily);
+    return refine ? refine(core) : core;
+  }, [brand, fontFamily, refine]);
+  const shownTitle = config ? config.platformName : title;
+  useDocumentTitle(shownTitle);
+
+  // The fonts are files inside the app, so this waits only for them to be registered.
+  const [fontsLoaded, fontError] = useFonts(fontAssets(fontFamily));
+  useEffect(() => {
+    // Text then falls back to the system font; the app still runs.
+    if (fontError) debugLog('bundled fonts failed to load: ', fontError);
+  }, [fontError]);
+  const ready = fontsLoaded || fontError !== null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppBottomSheetHost>
+            <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+              {ready && (
+                <AppGates>
+                  <Router title={shownTitle} />
+                </AppGates>
+              )}
+            </View>
+          </AppBottomSheetHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
