@@ -88,7 +88,8 @@ export async function fetchRoute(
     const route = readRoute(JSON.parse(response.data));
     return route ?? straightLineRoute(from, to);
   } catch {
-    // Deliberately silent: the estimate is the answer, and the request carried the key.
+    // Silent by design: callers get the estimate, and the failed request carries the key,
+    // so it must not reach a log.
     return straightLineRoute(from, to);
   }
 }
