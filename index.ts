@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { DriverRoot } from './driver/main';
+import { registerOfferBackgroundHandler } from './driver/src/alerts/offerBackgroundResponse';
 
 // Background handlers (notification actions, push, the presence service) register here,
 // before the root component, as each of them lands.
+registerOfferBackgroundHandler();
 registerRootComponent(DriverRoot);

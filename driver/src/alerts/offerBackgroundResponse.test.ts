@@ -1,0 +1,78 @@
+import notifee, { EventType } from '@notifee/react-native';
+
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { makeOffer } from '@test/fakes/offers';
+
+import { backgroundRepository } from './backgroundRepository';
+import { offerBackgroundEvent, offerBackgroundResponse } from './offerBackgroundResponse';
+
+jest.mock('./backgroundRepository', () => ({ backgroundRepository: jest.fn() }));
+
+const mocked = jest.mocked(notifee);
+const payload = makeOffer({ id: 'ab' }).toPayload();
+const notificationId = '220530122';
+let declineOffer: jest.Mock<Promise<void>, [string]>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  declineOffer = jest.fn(async (_offerId: string) => {});
+  jest
+    .mocked(backgroundRepository)
+    .mockImplementation(() => ({ declineOffer }) as unknown as DriverRepository);
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('offerBackgroundResponse', () => {
+  it('declines on "reject", then clears the notification', async () => {
+    await offerBackgroundResponse({ actionId: 'reject', payload });
+    expect(declineOffer).toHaveBeenCalledWith('ab');
+    expect(mocked.cancelNotification).toHaveBeenCalledWith(notificationId);
+    expect(declineOffer.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.cancelNotification.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it.each([['accept'], [null]])(
+    'clears the notification without declining for action %j',
+    async (actionId) => {
+      await offerBackgroundResponse({ actionId, payload });
+      expect(backgroundRepository).not.toHaveBeenCalled();
+      expect(mocked.cancelNotification).toHaveBeenCalledWith(notificationId);
+    },
+  );
+
+  it.each([[null], ['']])('does nothing without a payload (%j)', async (empty) => {
+    await offerBackgroundResponse({ actionId: 'reject', payload: empty });
+    expect(backgroundRepository).not.toHaveBeenCalled();
+    expect(mocked.cancelNotification).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed decline and leaves the notification to the platform', async () => {
+    declineOffer.mockRejectedValueOnce(new Error('offline'));
+    await expect(offerBackgroundResponse({ actionId: 'reject', payload })).resolves.toBeUndefined();
+    expect(console.debug).toHaveBeenCalledWith('offer background action failed: Error: offline');
+    expect(mocked.cancelNotification).not.toHaveBeenCalled();
+  });
+
+  it('logs a payload that is not an offer', async () => {
+    await offerBackgroundResponse({ actionId: 'reject', payload: 'not json' });
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^offer background action failed: SyntaxError/),
+    );
+    expect(declineOffer).not.toHaveBeenCalled();
+  });
+});
+
+describe('offerBackgroundEvent', () => {
+  it('passes presses on and drops other events', async () => {
+    const notification = { data: { payload } };
+    await offerBackgroundEvent({ type: EventType.DISMISSED, detail: { notification } });
+    expect(mocked.cancelNotification).not.toHaveBeenCalled();
+    await offerBackgroundEvent({
+      type: EventType.ACTION_PRESS,
+      detail: { notification, pressAction: { id: 'reject' } },
+    });
+    expect(declineOffer).toHaveBeenCalledWith('ab');
+    expect(mocked.cancelNotification).toHaveBeenCalledWith(notificationId);
+  });
+});
