@@ -8,7 +8,8 @@ export type OfferResponseHandler = (response: OfferNotificationResponse) => void
 
 /** The web build (a test harness) has no notifications: offers show on screen only. */
 export class NotificationOfferRinger implements OfferRinger {
-  constructor(private readonly clock: Clock = systemClock) {}
+  // Kept for the same shape as the native ringer, which reads it to decide whether an offer rings.
+  constructor(readonly clock: Clock = systemClock) {}
 
   static async init(_options: { onResponse?: OfferResponseHandler } = {}): Promise<void> {}
 
@@ -16,9 +17,7 @@ export class NotificationOfferRinger implements OfferRinger {
     return null;
   }
 
-  async ring(_offer: Offer): Promise<void> {
-    void this.clock;
-  }
+  async ring(_offer: Offer): Promise<void> {}
 
   async stop(_offerId: string): Promise<void> {}
 }
