@@ -1,0 +1,65 @@
+import { type ApiClient } from '@core/api/ApiClient';
+import { ApiException } from '@core/api/ApiException';
+import { isAxiosError, type AxiosRequestConfig, type AxiosRequestTransformer, type AxiosResponse } from 'axios';
+
+import { isNone } from '../models/readers';
+import { type FormFilePart } from '../files/PhotoFiles';
+import { type TempFiles } from '../files/TempFiles';
+import { mapOf } from './answers';
+
+export const uploadPath = '/api/v1/uploads';
+
+// Requests sent on the transport directly must fail like the client's own: one error type.
+async function send(client: ApiClient, config: AxiosRequestConfig): Promise<AxiosResponse> {
+  try {
+    return await client.transport.request(config);
+  } catch (error) {
+    if (isAxiosError(error) || error instanceof ApiException) throw ApiException.fromTransportError(error);
+    throw error;
+  }
+}
+
+function transformers(value: AxiosRequestTransformer | AxiosRequestTransformer[] | undefined) {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/**
+ * Posts one document photo as multipart form data; yields the upload's id, or null when
+ * the answer has none. The form is built afresh for each attempt because the client repeats
+ * the request after a token refresh, and a form body may not survive being sent twice.
+ */
+export async function uploadPhoto(client: ApiClient, file: FormFilePart): Promise<unknown> {
+  const buildForm: AxiosRequestTransformer = () => {
+    const form = new FormData();
+    form.append('purpose', 'document');
+    file.appendTo(form, 'file');
+    return form;
+  };
+  const response = await send(client, {
+    method: 'POST',
+    url: uploadPath,
+    transformRequest: [buildForm, ...transformers(client.transport.defaults.transformRequest)],
+  });
+  const id = mapOf(response.data)['id'];
+  return isNone(id) ? null : id;
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
+}
+
+/** Fetches raw bytes and writes them to `fileName` in the temporary directory; yields the file's path. */
+export async function downloadToTemp(
+  client: ApiClient,
+  tempFiles: TempFiles,
+  path: string,
+  fileName: string,
+): Promise<string> {
+  const response = await send(client, { method: 'GET', url: path, responseType: 'arraybuffer' });
+  const target = `${await tempFiles.directory()}/${fileName}`;
+  await tempFiles.write(target, bytesOf(response.data));
+  return target;
+}
