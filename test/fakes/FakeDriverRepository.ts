@@ -101,7 +101,11 @@ export class FakeDriverRepository implements DriverRepository {
     return this;
   }
 
-  private async run<K extends RepoOp>(op: K, args: RepoArgs<K>, fallback: Handler<K>): Promise<RepoResult<K>> {
+  private async run<K extends RepoOp>(
+    op: K,
+    args: RepoArgs<K>,
+    fallback: Handler<K>,
+  ): Promise<RepoResult<K>> {
     this.calls.push({ op, args } as RepoCall);
     const queue = this.queued[op] as Handler<K>[] | undefined;
     const handler = queue?.shift() ?? (this.standing[op] as Handler<K> | undefined) ?? fallback;
@@ -117,8 +121,10 @@ export class FakeDriverRepository implements DriverRepository {
   currentTrip: DriverRepository['currentTrip'] = (...a) => this.run('currentTrip', a, () => null);
   trip: DriverRepository['trip'] = (...a) => this.run('trip', a, (id) => tripWith(id, 'ACCEPTED'));
   arrived: DriverRepository['arrived'] = (...a) => this.run('arrived', a, (id) => tripWith(id, 'ARRIVED'));
-  reachStop: DriverRepository['reachStop'] = (...a) => this.run('reachStop', a, (id) => tripWith(id, 'STARTED'));
-  startTrip: DriverRepository['startTrip'] = (...a) => this.run('startTrip', a, (id) => tripWith(id, 'STARTED'));
+  reachStop: DriverRepository['reachStop'] = (...a) =>
+    this.run('reachStop', a, (id) => tripWith(id, 'STARTED'));
+  startTrip: DriverRepository['startTrip'] = (...a) =>
+    this.run('startTrip', a, (id) => tripWith(id, 'STARTED'));
   completeTrip: DriverRepository['completeTrip'] = (...a) =>
     this.run('completeTrip', a, (id) => tripWith(id, 'COMPLETED'));
   cancelTrip: DriverRepository['cancelTrip'] = (...a) => this.run('cancelTrip', a, () => undefined);
@@ -126,20 +132,24 @@ export class FakeDriverRepository implements DriverRepository {
   rateRider: DriverRepository['rateRider'] = (...a) => this.run('rateRider', a, () => undefined);
   trips: DriverRepository['trips'] = (...a) => this.run('trips', a, () => new TripPage([]));
 
-  noShowWaitMinutes: DriverRepository['noShowWaitMinutes'] = (...a) => this.run('noShowWaitMinutes', a, () => 5);
+  noShowWaitMinutes: DriverRepository['noShowWaitMinutes'] = (...a) =>
+    this.run('noShowWaitMinutes', a, () => 5);
   cancelReasons: DriverRepository['cancelReasons'] = (...a) =>
     this.run('cancelReasons', a, () => [...defaultCancelReasons]);
   vehicleTypes: DriverRepository['vehicleTypes'] = (...a) => this.run('vehicleTypes', a, () => []);
 
   registerDeviceToken: DriverRepository['registerDeviceToken'] = (...a) =>
     this.run('registerDeviceToken', a, () => undefined);
-  clearDeviceToken: DriverRepository['clearDeviceToken'] = (...a) => this.run('clearDeviceToken', a, () => undefined);
+  clearDeviceToken: DriverRepository['clearDeviceToken'] = (...a) =>
+    this.run('clearDeviceToken', a, () => undefined);
 
   profile: DriverRepository['profile'] = (...a) => this.run('profile', a, () => DriverProfile.fromJson({}));
   updateProfile: DriverRepository['updateProfile'] = (...a) =>
     this.run('updateProfile', a, (fields) => DriverProfile.fromJson(fields));
-  documents: DriverRepository['documents'] = (...a) => this.run('documents', a, () => DocsResponse.fromJson({}));
-  uploadDocument: DriverRepository['uploadDocument'] = (...a) => this.run('uploadDocument', a, () => undefined);
+  documents: DriverRepository['documents'] = (...a) =>
+    this.run('documents', a, () => DocsResponse.fromJson({}));
+  uploadDocument: DriverRepository['uploadDocument'] = (...a) =>
+    this.run('uploadDocument', a, () => undefined);
   submitKyc: DriverRepository['submitKyc'] = (...a) => this.run('submitKyc', a, () => undefined);
   bank: DriverRepository['bank'] = (...a) => this.run('bank', a, () => null);
   saveBank: DriverRepository['saveBank'] = (...a) =>
@@ -165,12 +175,14 @@ export class FakeDriverRepository implements DriverRepository {
     this.run('startOnlineDeposit', a, () => OnlineDepositStart.fromJson({}));
   verifyDeposit: DriverRepository['verifyDeposit'] = (...a) =>
     this.run('verifyDeposit', a, () => CashSummary.fromJson({}));
-  earnings: DriverRepository['earnings'] = (...a) => this.run('earnings', a, () => WeeklyEarnings.fromJson({}));
+  earnings: DriverRepository['earnings'] = (...a) =>
+    this.run('earnings', a, () => WeeklyEarnings.fromJson({}));
   payouts: DriverRepository['payouts'] = (...a) => this.run('payouts', a, () => []);
   downloadStatement: DriverRepository['downloadStatement'] = (...a) =>
     this.run('downloadStatement', a, (payoutId) => `/tmp/payout-statement-${payoutId}.pdf`);
 
-  incentives: DriverRepository['incentives'] = (...a) => this.run('incentives', a, () => IncentivesData.fromJson({}));
+  incentives: DriverRepository['incentives'] = (...a) =>
+    this.run('incentives', a, () => IncentivesData.fromJson({}));
   demand: DriverRepository['demand'] = (...a) => this.run('demand', a, () => DemandMap.fromJson({}));
   performance: DriverRepository['performance'] = (...a) => this.run('performance', a, () => null);
 

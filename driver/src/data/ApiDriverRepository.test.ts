@@ -2,7 +2,13 @@ import { ApiClient } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
 import { MemoryTempFiles } from '@test/fakes/MemoryTempFiles';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
-import { refusedOrigin, startTestServer, useNodeHttp, type Reply, type TestServer } from '@test/httpServer';
+import {
+  refusedOrigin,
+  startTestServer,
+  useNodeHttp as sendOverNodeHttp,
+  type Reply,
+  type TestServer,
+} from '@test/httpServer';
 
 import { ApiDriverRepository } from './ApiDriverRepository';
 import { defaultCancelReasons } from './api/driverConfig';
@@ -13,7 +19,7 @@ let server: TestServer;
 
 function repoAt(origin: string): ApiDriverRepository {
   const client = new ApiClient(new MemoryTokenStorage({ accessToken: 'a1', refreshToken: 'r1' }), { origin });
-  useNodeHttp(client);
+  sendOverNodeHttp(client);
   return new ApiDriverRepository(client, { tempFiles: new MemoryTempFiles(), now: () => clock });
 }
 
@@ -44,190 +50,248 @@ describe('requests', () => {
   const earlyYear = new Date(2024, 2, 5);
   earlyYear.setFullYear(999);
   // body: the exact JSON text sent (key order included); '' means no body.
-  const cases: [string, (r: DriverRepository) => Promise<unknown>, string, string, string, Record<string, string>?][] =
+  const cases: [
+    string,
+    (r: DriverRepository) => Promise<unknown>,
+    string,
+    string,
+    string,
+    Record<string, string>?,
+  ][] = [
+    ['offers', (r) => r.offers(), 'GET', `${d}/offers`, ''],
+    ['acceptOffer', (r) => r.acceptOffer('o1'), 'POST', `${d}/offers/o1/accept`, ''],
+    ['declineOffer', (r) => r.declineOffer('o1'), 'POST', `${d}/offers/o1/decline`, ''],
+    ['setOnline', (r) => r.setOnline(true), 'POST', `${d}/online`, '{"online":true}'],
     [
-      ['offers', (r) => r.offers(), 'GET', `${d}/offers`, ''],
-      ['acceptOffer', (r) => r.acceptOffer('o1'), 'POST', `${d}/offers/o1/accept`, ''],
-      ['declineOffer', (r) => r.declineOffer('o1'), 'POST', `${d}/offers/o1/decline`, ''],
-      ['setOnline', (r) => r.setOnline(true), 'POST', `${d}/online`, '{"online":true}'],
-      ['setOnline lat only', (r) => r.setOnline(true, { lat: 12.5 }), 'POST', `${d}/online`, '{"online":true,"lat":12.5}'],
-      [
-        'setOnline off with position',
-        (r) => r.setOnline(false, { lat: 1.5, lng: 2.5 }),
-        'POST',
-        `${d}/online`,
-        '{"online":false,"lat":1.5,"lng":2.5}',
-      ],
-      ['pingLocation', (r) => r.pingLocation(1.5, 2.5), 'POST', `${d}/location`, '{"lat":1.5,"lng":2.5}'],
-      [
-        'pingLocation with heading',
-        (r) => r.pingLocation(1.5, 2.5, { heading: 90 }),
-        'POST',
-        `${d}/location`,
-        '{"lat":1.5,"lng":2.5,"heading":90}',
-      ],
-      ['currentTrip', (r) => r.currentTrip(), 'GET', `${d}/trips/current`, ''],
-      ['trip', (r) => r.trip('t1'), 'GET', `${d}/trips/t1`, ''],
-      ['arrived', (r) => r.arrived('t1'), 'POST', `${d}/trips/t1/arrived`, ''],
-      ['reachStop', (r) => r.reachStop('t1'), 'POST', `${d}/trips/t1/stop`, ''],
-      ['startTrip', (r) => r.startTrip('t1', '1234'), 'POST', `${d}/trips/t1/start`, '{"otp":"1234"}'],
-      [
-        'startTrip with position',
-        (r) => r.startTrip('t1', '1234', 12.5, 77.5),
-        'POST',
-        `${d}/trips/t1/start`,
-        '{"otp":"1234","lat":12.5,"lng":77.5}',
-      ],
-      [
-        'completeTrip rounds the distance',
-        (r) => r.completeTrip('t1', { distanceKm: 12.3456 }),
-        'POST',
-        `${d}/trips/t1/complete`,
-        '{"distanceKm":12.35}',
-      ],
-      [
-        'completeTrip with an empty code and no toll',
-        (r) => r.completeTrip('t1', { distanceKm: 3, deliveryOtp: '', tollPaise: 0, lat: 1.5, lng: 2.5 }),
-        'POST',
-        `${d}/trips/t1/complete`,
-        '{"distanceKm":3,"lat":1.5,"lng":2.5,"deliveryOtp":""}',
-      ],
-      [
-        'completeTrip with everything',
-        (r) => r.completeTrip('t1', { tollPaise: 500, deliveryOtp: '9999', lng: 2.5, lat: 1.5, distanceKm: 3.1 }),
-        'POST',
-        `${d}/trips/t1/complete`,
-        '{"distanceKm":3.1,"lat":1.5,"lng":2.5,"deliveryOtp":"9999","tollPaise":500}',
-      ],
-      ['cancelTrip', (r) => r.cancelTrip('t1', 'Other'), 'POST', `${d}/trips/t1/cancel`, '{"reason":"Other"}'],
-      ['tripSos without position', (r) => r.tripSos('t1'), 'POST', `${d}/trips/t1/sos`, '{}'],
-      ['tripSos', (r) => r.tripSos('t1', 1.5, 2.5), 'POST', `${d}/trips/t1/sos`, '{"lat":1.5,"lng":2.5}'],
-      [
-        'rateRider',
-        (r) => r.rateRider('t1', 5, ['polite', 'on time']),
-        'POST',
-        `${d}/trips/t1/rate`,
-        '{"rating":5,"tags":["polite","on time"]}',
-      ],
-      ['trips', (r) => r.trips(), 'GET', `${d}/trips`, '', { limit: '50' }],
-      [
-        'trips in a range',
-        (r) => r.trips({ from: new Date('2024-03-04T18:30:00+00:00'), to: new Date('2024-03-05T23:59:00+05:30') }),
-        'GET',
-        `${d}/trips`,
-        '',
-        { limit: '50', from: '2024-03-04T18:30:00.000Z', to: '2024-03-05T18:29:00.000Z' },
-      ],
-      ['noShowWaitMinutes', (r) => r.noShowWaitMinutes(), 'GET', '/api/v1/config', ''],
-      ['registerDeviceToken', (r) => r.registerDeviceToken('tok'), 'POST', `${d}/device-token`, '{"token":"tok"}'],
-      ['clearDeviceToken', (r) => r.clearDeviceToken(), 'DELETE', `${d}/device-token`, ''],
-      ['profile', (r) => r.profile(), 'GET', `${d}/profile`, ''],
-      ['updateProfile with only an empty email', (r) => r.updateProfile({ email: '' }), 'PATCH', `${d}/profile`, '{}'],
-      [
-        'updateProfile with a name and an empty email',
-        (r) => r.updateProfile({ name: 'Asha', email: '' }),
-        'PATCH',
-        `${d}/profile`,
-        '{"name":"Asha"}',
-      ],
-      [
-        'updateProfile with every field',
-        (r) =>
-          r.updateProfile({
-            vehicleYear: 2020,
-            vehicleNumber: 'KA01AB1234',
-            vehicleColor: 'White',
-            vehicleModel: 'Ape',
-            vehicleMake: 'Piaggio',
-            vehicleTypeCode: 'AUTO',
-            vehicleTypeId: 'v1',
-            email: 'a@b.in',
-            name: 'Asha',
-          }),
-        'PATCH',
-        `${d}/profile`,
-        '{"name":"Asha","email":"a@b.in","vehicleTypeId":"v1","vehicleTypeCode":"AUTO","vehicleMake":"Piaggio",' +
-          '"vehicleModel":"Ape","vehicleColor":"White","vehicleNumber":"KA01AB1234","vehicleYear":2020}',
-      ],
-      ['documents', (r) => r.documents(), 'GET', `${d}/documents`, ''],
-      [
-        'uploadDocument without photos',
-        (r) => r.uploadDocument({ typeId: 'dl', number: '', expiresAt: '' }),
-        'POST',
-        `${d}/documents`,
-        '{"typeId":"dl"}',
-      ],
-      ['submitKyc', (r) => r.submitKyc(), 'POST', `${d}/kyc/submit`, ''],
-      ['bank', (r) => r.bank(), 'GET', `${d}/bank`, ''],
-      [
-        'saveBank without a bank name',
-        (r) => r.saveBank({ accountNumber: '0012', bankName: '', holderName: 'Asha', ifsc: 'SBIN0001' }),
-        'PUT',
-        `${d}/bank`,
-        '{"holderName":"Asha","accountNumber":"0012","ifsc":"SBIN0001"}',
-      ],
-      [
-        'saveBank',
-        (r) => r.saveBank({ ifsc: 'SBIN0001', holderName: 'Asha', bankName: 'SBI', accountNumber: '0012' }),
-        'PUT',
-        `${d}/bank`,
-        '{"holderName":"Asha","accountNumber":"0012","ifsc":"SBIN0001","bankName":"SBI"}',
-      ],
-      ['preferences', (r) => r.preferences(), 'GET', `${d}/preferences`, ''],
-      [
-        'savePreferences',
-        (r) => r.savePreferences(true, false),
-        'PUT',
-        `${d}/preferences`,
-        '{"rides":false,"parcels":true}',
-      ],
-      ['cash', (r) => r.cash(), 'GET', `${d}/cash`, ''],
-      ['cashDeposits', (r) => r.cashDeposits(), 'GET', `${d}/cash-deposits`, ''],
-      ['createCashDeposit', (r) => r.createCashDeposit(5000), 'POST', `${d}/cash-deposits`, '{"amountPaise":5000}'],
-      [
-        'startOnlineDeposit',
-        (r) => r.startOnlineDeposit(5000, 'RAZORPAY'),
-        'POST',
-        `${d}/cash-deposits/online`,
-        '{"amountPaise":5000,"gateway":"RAZORPAY"}',
-      ],
-      [
-        'verifyDeposit sends the payload unchanged',
-        (r) => r.verifyDeposit('d1', { razorpay_signature: 's', nested: { b: 1, a: [true] } }),
-        'POST',
-        `${d}/cash-deposits/d1/verify`,
-        '{"razorpay_signature":"s","nested":{"b":1,"a":[true]}}',
-      ],
-      ['earnings', (r) => r.earnings(new Date(2024, 2, 5, 23, 30)), 'GET', `${d}/earnings`, '', { week: '2024-03-05' }],
-      ['earnings before year 1000', (r) => r.earnings(earlyYear), 'GET', `${d}/earnings`, '', { week: '999-03-05' }],
-      ['payouts', (r) => r.payouts(), 'GET', `${d}/payouts`, '', { page: '1' }],
-      ['downloadStatement', (r) => r.downloadStatement('p1'), 'GET', `${d}/payouts/p1/statement.pdf`, ''],
-      ['incentives', (r) => r.incentives(), 'GET', `${d}/incentives`, ''],
-      ['demand', (r) => r.demand(12.5, 77.25), 'GET', `${d}/demand`, '', { lat: '12.5', lng: '77.25' }],
-      ['demand with a latitude alone', (r) => r.demand(12.5, null), 'GET', `${d}/demand`, ''],
-      ['demand without position', (r) => r.demand(), 'GET', `${d}/demand`, ''],
-      ['performance', (r) => r.performance(), 'GET', `${d}/performance`, ''],
-      ['notifications', (r) => r.notifications(), 'GET', `${d}/notifications`, '', { page: '1' }],
-      ['markNotificationRead', (r) => r.markNotificationRead('n1'), 'POST', `${d}/notifications/n1/read`, ''],
-      ['markAllNotificationsRead', (r) => r.markAllNotificationsRead(), 'POST', `${d}/notifications/read-all`, ''],
-      ['tickets', (r) => r.tickets(), 'GET', `${d}/tickets`, ''],
-      ['ticket', (r) => r.ticket('k1'), 'GET', `${d}/tickets/k1`, ''],
-      [
-        'createTicket',
-        (r) => r.createTicket({ message: 'Fare wrong', subject: 'Fare', category: 'PAYMENT' }),
-        'POST',
-        `${d}/tickets`,
-        '{"category":"PAYMENT","subject":"Fare","message":"Fare wrong"}',
-      ],
-      [
-        'createTicket for a trip',
-        (r) => r.createTicket({ orderId: 't9', message: 'm', subject: 's', category: 'ORDER_ISSUE' }),
-        'POST',
-        `${d}/tickets`,
-        '{"category":"ORDER_ISSUE","subject":"s","message":"m","orderId":"t9"}',
-      ],
-      ['replyTicket', (r) => r.replyTicket('k1', 'Thanks'), 'POST', `${d}/tickets/k1/reply`, '{"body":"Thanks"}'],
-    ];
+      'setOnline lat only',
+      (r) => r.setOnline(true, { lat: 12.5 }),
+      'POST',
+      `${d}/online`,
+      '{"online":true,"lat":12.5}',
+    ],
+    [
+      'setOnline off with position',
+      (r) => r.setOnline(false, { lat: 1.5, lng: 2.5 }),
+      'POST',
+      `${d}/online`,
+      '{"online":false,"lat":1.5,"lng":2.5}',
+    ],
+    ['pingLocation', (r) => r.pingLocation(1.5, 2.5), 'POST', `${d}/location`, '{"lat":1.5,"lng":2.5}'],
+    [
+      'pingLocation with heading',
+      (r) => r.pingLocation(1.5, 2.5, { heading: 90 }),
+      'POST',
+      `${d}/location`,
+      '{"lat":1.5,"lng":2.5,"heading":90}',
+    ],
+    ['currentTrip', (r) => r.currentTrip(), 'GET', `${d}/trips/current`, ''],
+    ['trip', (r) => r.trip('t1'), 'GET', `${d}/trips/t1`, ''],
+    ['arrived', (r) => r.arrived('t1'), 'POST', `${d}/trips/t1/arrived`, ''],
+    ['reachStop', (r) => r.reachStop('t1'), 'POST', `${d}/trips/t1/stop`, ''],
+    ['startTrip', (r) => r.startTrip('t1', '1234'), 'POST', `${d}/trips/t1/start`, '{"otp":"1234"}'],
+    [
+      'startTrip with position',
+      (r) => r.startTrip('t1', '1234', 12.5, 77.5),
+      'POST',
+      `${d}/trips/t1/start`,
+      '{"otp":"1234","lat":12.5,"lng":77.5}',
+    ],
+    [
+      'completeTrip rounds the distance',
+      (r) => r.completeTrip('t1', { distanceKm: 12.3456 }),
+      'POST',
+      `${d}/trips/t1/complete`,
+      '{"distanceKm":12.35}',
+    ],
+    [
+      'completeTrip with an empty code and no toll',
+      (r) => r.completeTrip('t1', { distanceKm: 3, deliveryOtp: '', tollPaise: 0, lat: 1.5, lng: 2.5 }),
+      'POST',
+      `${d}/trips/t1/complete`,
+      '{"distanceKm":3,"lat":1.5,"lng":2.5,"deliveryOtp":""}',
+    ],
+    [
+      'completeTrip with everything',
+      (r) =>
+        r.completeTrip('t1', { tollPaise: 500, deliveryOtp: '9999', lng: 2.5, lat: 1.5, distanceKm: 3.1 }),
+      'POST',
+      `${d}/trips/t1/complete`,
+      '{"distanceKm":3.1,"lat":1.5,"lng":2.5,"deliveryOtp":"9999","tollPaise":500}',
+    ],
+    ['cancelTrip', (r) => r.cancelTrip('t1', 'Other'), 'POST', `${d}/trips/t1/cancel`, '{"reason":"Other"}'],
+    ['tripSos without position', (r) => r.tripSos('t1'), 'POST', `${d}/trips/t1/sos`, '{}'],
+    ['tripSos', (r) => r.tripSos('t1', 1.5, 2.5), 'POST', `${d}/trips/t1/sos`, '{"lat":1.5,"lng":2.5}'],
+    [
+      'rateRider',
+      (r) => r.rateRider('t1', 5, ['polite', 'on time']),
+      'POST',
+      `${d}/trips/t1/rate`,
+      '{"rating":5,"tags":["polite","on time"]}',
+    ],
+    ['trips', (r) => r.trips(), 'GET', `${d}/trips`, '', { limit: '50' }],
+    [
+      'trips in a range',
+      (r) =>
+        r.trips({ from: new Date('2024-03-04T18:30:00+00:00'), to: new Date('2024-03-05T23:59:00+05:30') }),
+      'GET',
+      `${d}/trips`,
+      '',
+      { limit: '50', from: '2024-03-04T18:30:00.000Z', to: '2024-03-05T18:29:00.000Z' },
+    ],
+    ['noShowWaitMinutes', (r) => r.noShowWaitMinutes(), 'GET', '/api/v1/config', ''],
+    [
+      'registerDeviceToken',
+      (r) => r.registerDeviceToken('tok'),
+      'POST',
+      `${d}/device-token`,
+      '{"token":"tok"}',
+    ],
+    ['clearDeviceToken', (r) => r.clearDeviceToken(), 'DELETE', `${d}/device-token`, ''],
+    ['profile', (r) => r.profile(), 'GET', `${d}/profile`, ''],
+    [
+      'updateProfile with only an empty email',
+      (r) => r.updateProfile({ email: '' }),
+      'PATCH',
+      `${d}/profile`,
+      '{}',
+    ],
+    [
+      'updateProfile with a name and an empty email',
+      (r) => r.updateProfile({ name: 'Asha', email: '' }),
+      'PATCH',
+      `${d}/profile`,
+      '{"name":"Asha"}',
+    ],
+    [
+      'updateProfile with every field',
+      (r) =>
+        r.updateProfile({
+          vehicleYear: 2020,
+          vehicleNumber: 'KA01AB1234',
+          vehicleColor: 'White',
+          vehicleModel: 'Ape',
+          vehicleMake: 'Piaggio',
+          vehicleTypeCode: 'AUTO',
+          vehicleTypeId: 'v1',
+          email: 'a@b.in',
+          name: 'Asha',
+        }),
+      'PATCH',
+      `${d}/profile`,
+      '{"name":"Asha","email":"a@b.in","vehicleTypeId":"v1","vehicleTypeCode":"AUTO","vehicleMake":"Piaggio",' +
+        '"vehicleModel":"Ape","vehicleColor":"White","vehicleNumber":"KA01AB1234","vehicleYear":2020}',
+    ],
+    ['documents', (r) => r.documents(), 'GET', `${d}/documents`, ''],
+    [
+      'uploadDocument without photos',
+      (r) => r.uploadDocument({ typeId: 'dl', number: '', expiresAt: '' }),
+      'POST',
+      `${d}/documents`,
+      '{"typeId":"dl"}',
+    ],
+    ['submitKyc', (r) => r.submitKyc(), 'POST', `${d}/kyc/submit`, ''],
+    ['bank', (r) => r.bank(), 'GET', `${d}/bank`, ''],
+    [
+      'saveBank without a bank name',
+      (r) => r.saveBank({ accountNumber: '0012', bankName: '', holderName: 'Asha', ifsc: 'SBIN0001' }),
+      'PUT',
+      `${d}/bank`,
+      '{"holderName":"Asha","accountNumber":"0012","ifsc":"SBIN0001"}',
+    ],
+    [
+      'saveBank',
+      (r) => r.saveBank({ ifsc: 'SBIN0001', holderName: 'Asha', bankName: 'SBI', accountNumber: '0012' }),
+      'PUT',
+      `${d}/bank`,
+      '{"holderName":"Asha","accountNumber":"0012","ifsc":"SBIN0001","bankName":"SBI"}',
+    ],
+    ['preferences', (r) => r.preferences(), 'GET', `${d}/preferences`, ''],
+    [
+      'savePreferences',
+      (r) => r.savePreferences(true, false),
+      'PUT',
+      `${d}/preferences`,
+      '{"rides":false,"parcels":true}',
+    ],
+    ['cash', (r) => r.cash(), 'GET', `${d}/cash`, ''],
+    ['cashDeposits', (r) => r.cashDeposits(), 'GET', `${d}/cash-deposits`, ''],
+    [
+      'createCashDeposit',
+      (r) => r.createCashDeposit(5000),
+      'POST',
+      `${d}/cash-deposits`,
+      '{"amountPaise":5000}',
+    ],
+    [
+      'startOnlineDeposit',
+      (r) => r.startOnlineDeposit(5000, 'RAZORPAY'),
+      'POST',
+      `${d}/cash-deposits/online`,
+      '{"amountPaise":5000,"gateway":"RAZORPAY"}',
+    ],
+    [
+      'verifyDeposit sends the payload unchanged',
+      (r) => r.verifyDeposit('d1', { razorpay_signature: 's', nested: { b: 1, a: [true] } }),
+      'POST',
+      `${d}/cash-deposits/d1/verify`,
+      '{"razorpay_signature":"s","nested":{"b":1,"a":[true]}}',
+    ],
+    [
+      'earnings',
+      (r) => r.earnings(new Date(2024, 2, 5, 23, 30)),
+      'GET',
+      `${d}/earnings`,
+      '',
+      { week: '2024-03-05' },
+    ],
+    [
+      'earnings before year 1000',
+      (r) => r.earnings(earlyYear),
+      'GET',
+      `${d}/earnings`,
+      '',
+      { week: '999-03-05' },
+    ],
+    ['payouts', (r) => r.payouts(), 'GET', `${d}/payouts`, '', { page: '1' }],
+    ['downloadStatement', (r) => r.downloadStatement('p1'), 'GET', `${d}/payouts/p1/statement.pdf`, ''],
+    ['incentives', (r) => r.incentives(), 'GET', `${d}/incentives`, ''],
+    ['demand', (r) => r.demand(12.5, 77.25), 'GET', `${d}/demand`, '', { lat: '12.5', lng: '77.25' }],
+    ['demand with a latitude alone', (r) => r.demand(12.5, null), 'GET', `${d}/demand`, ''],
+    ['demand without position', (r) => r.demand(), 'GET', `${d}/demand`, ''],
+    ['performance', (r) => r.performance(), 'GET', `${d}/performance`, ''],
+    ['notifications', (r) => r.notifications(), 'GET', `${d}/notifications`, '', { page: '1' }],
+    ['markNotificationRead', (r) => r.markNotificationRead('n1'), 'POST', `${d}/notifications/n1/read`, ''],
+    [
+      'markAllNotificationsRead',
+      (r) => r.markAllNotificationsRead(),
+      'POST',
+      `${d}/notifications/read-all`,
+      '',
+    ],
+    ['tickets', (r) => r.tickets(), 'GET', `${d}/tickets`, ''],
+    ['ticket', (r) => r.ticket('k1'), 'GET', `${d}/tickets/k1`, ''],
+    [
+      'createTicket',
+      (r) => r.createTicket({ message: 'Fare wrong', subject: 'Fare', category: 'PAYMENT' }),
+      'POST',
+      `${d}/tickets`,
+      '{"category":"PAYMENT","subject":"Fare","message":"Fare wrong"}',
+    ],
+    [
+      'createTicket for a trip',
+      (r) => r.createTicket({ orderId: 't9', message: 'm', subject: 's', category: 'ORDER_ISSUE' }),
+      'POST',
+      `${d}/tickets`,
+      '{"category":"ORDER_ISSUE","subject":"s","message":"m","orderId":"t9"}',
+    ],
+    [
+      'replyTicket',
+      (r) => r.replyTicket('k1', 'Thanks'),
+      'POST',
+      `${d}/tickets/k1/reply`,
+      '{"body":"Thanks"}',
+    ],
+  ];
 
   test.each(cases)('%s', async (_name, call, method, path, body, query = {}) => {
     await call(newRepo());
@@ -310,9 +374,10 @@ describe('answers', () => {
     answer({ json: { name: 'Ravi', bank: { holderName: 'Ravi', accountLast4: '0012' } } });
     expect((await repo.updateProfile({ name: 'Ravi' })).name).toBe('Ravi');
     expect((await repo.bank())?.accountLast4).toBe('0012');
-    expect((await repo.saveBank({ accountNumber: '0012', bankName: '', holderName: 'Ravi', ifsc: 'I' }))?.holderName).toBe(
-      'Ravi',
-    );
+    expect(
+      (await repo.saveBank({ accountNumber: '0012', bankName: '', holderName: 'Ravi', ifsc: 'I' }))
+        ?.holderName,
+    ).toBe('Ravi');
   });
 
   test('preferences are true unless the answer says JSON false', async () => {
@@ -494,12 +559,18 @@ describe('a success answer without a trip', () => {
     emptyAnswers.map(([label, reply]) => [name, label, call, reply] as const),
   );
 
-  test.each(cases)('%s with %s fails with a message the screen can show', async (_name, _label, call, reply) => {
-    answer(reply);
-    const failure = await call(newRepo()).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ code: 'bad_response', message: 'Something went wrong. Please try again.' });
-  });
+  test.each(cases)(
+    '%s with %s fails with a message the screen can show',
+    async (_name, _label, call, reply) => {
+      answer(reply);
+      const failure = await call(newRepo()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({
+        code: 'bad_response',
+        message: 'Something went wrong. Please try again.',
+      });
+    },
+  );
 
   test('currentTrip fails on an enveloped trip without id, but an absent trip is still none', async () => {
     answer({ json: { trip: { status: 'ACCEPTED' } } });

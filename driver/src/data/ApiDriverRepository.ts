@@ -350,7 +350,8 @@ export class ApiDriverRepository implements DriverRepository {
     try {
       return Performance.fromJson(mapOf(await this.get(driverPath`/performance`)));
     } catch (error) {
-      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 501)) return null;
+      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 501))
+        return null;
       throw error;
     }
   }

@@ -1,6 +1,11 @@
 import { type ApiClient } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
-import { isAxiosError, type AxiosRequestConfig, type AxiosRequestTransformer, type AxiosResponse } from 'axios';
+import {
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+} from 'axios';
 
 import { isNone } from '../models/readers';
 import { type FormFilePart } from '../files/PhotoFiles';
