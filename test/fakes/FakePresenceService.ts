@@ -1,0 +1,45 @@
+import {
+  type PresenceService,
+  type ServiceMessage,
+  type ServiceMessageListener,
+} from '@driver/alerts/PresenceService';
+
+/**
+ * A presence service that only records: `startResult` is what `start` answers (false plays a
+ * phone where the service cannot start), `running` follows start and stop, and `send` hands
+ * a message to the listeners as the service's task would.
+ */
+export class FakePresenceService implements PresenceService {
+  startResult = true;
+  running = false;
+  readonly starts: boolean[] = [];
+  stopCount = 0;
+  private readonly listeners: ServiceMessageListener[] = [];
+
+  /** When set, `start` waits for it, like a service that takes a while to come up. */
+  startDelay: Promise<void> | null = null;
+
+  async start(pollOffers: boolean): Promise<boolean> {
+    this.starts.push(pollOffers);
+    if (this.startDelay) await this.startDelay;
+    this.running = this.startResult;
+    return this.startResult;
+  }
+
+  async stop(): Promise<void> {
+    this.stopCount += 1;
+    this.running = false;
+  }
+
+  addListener(listener: ServiceMessageListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  send(message: ServiceMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
+}
