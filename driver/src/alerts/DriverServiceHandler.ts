@@ -1,0 +1,121 @@
+import { debugLog } from '@core/debugLog';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { type Offer } from '@driver/data/models/offer';
+import { type Preferences } from '@driver/state/preferences';
+
+import { type LatLngPoint } from './LatLngPoint';
+import { type OfferRinger } from './OfferRinger';
+import { SERVICE_PING_INTERVAL_MS } from './presenceSettings';
+import { readPollOffers } from './serviceDataStore';
+import { type ServicePort } from './servicePort';
+
+export type ServiceRepository = Pick<DriverRepository, 'offers' | 'pingLocation'>;
+
+/** What the task needs from its entry point; the task builds all of it for itself. */
+export interface DriverServiceDeps {
+  readonly repository: () => ServiceRepository;
+  readonly ringer: OfferRinger;
+  /** Prepares this entry point's notification channels. */
+  readonly prepareRinger: () => Promise<void>;
+  readonly dataStore: () => Preferences;
+  /** The position to report, or null when there is none to report. */
+  readonly position: () => Promise<LatLngPoint | null>;
+  readonly port: ServicePort;
+  readonly now: () => number;
+}
+
+/**
+ * The presence service's task: rings every new open offer at once, tells the UI about offers
+ * that appear and disappear, and reports the driver's position at most every 5 s.
+ */
+export class DriverServiceHandler {
+  /** Every offer this run has rung; never emptied, so a dismissed offer does not ring again. */
+  readonly seenOfferIds = new Set<string>();
+  /** Offers rung and not yet reported gone. */
+  readonly ringingOfferIds = new Set<string>();
+  private repository: ServiceRepository | null = null;
+  private pollOffers = false;
+  private busy = false;
+  private lastPing: number | null = null;
+
+  constructor(private readonly deps: DriverServiceDeps) {}
+
+  async onStart(): Promise<void> {
+    this.repository = this.deps.repository();
+    this.pollOffers = readPollOffers(this.deps.dataStore());
+    await this.deps.prepareRinger();
+    await this.tick();
+  }
+
+  /** Every repeat event of the service; a tick still running makes this one skip. */
+  async onRepeatEvent(): Promise<void> {
+    await this.tick();
+  }
+
+  async onDestroy(): Promise<void> {
+    for (const id of this.ringingOfferIds) await this.deps.ringer.stop(id);
+  }
+
+  private async tick(): Promise<void> {
+    const repository = this.repository;
+    if (this.busy || !repository) return;
+    this.busy = true;
+    try {
+      // Poll and ping fail apart: an offers error must not stop the position reports.
+      if (this.pollOffers) {
+        await this.pollOffersOnce(repository).catch((error: unknown) =>
+          debugLog('service tick failed: ', error),
+        );
+      }
+      const now = this.deps.now();
+      if (this.lastPing === null || now - this.lastPing >= SERVICE_PING_INTERVAL_MS) {
+        this.lastPing = now;
+        await this.ping(repository).catch((error: unknown) => debugLog('service tick failed: ', error));
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async pollOffersOnce(repository: ServiceRepository): Promise<void> {
+    const offers = await repository.offers();
+    for (const offer of offers) {
+      if (this.seenOfferIds.has(offer.id)) continue;
+      this.seenOfferIds.add(offer.id);
+      this.ringingOfferIds.add(offer.id);
+      await this.ring(offer);
+      this.send({ type: 'offer', offer: offer.toJson() });
+    }
+    const listed = new Set(offers.map((offer) => offer.id));
+    for (const id of [...this.ringingOfferIds]) {
+      if (listed.has(id)) continue;
+      this.ringingOfferIds.delete(id);
+      await this.deps.ringer.stop(id);
+      this.send({ type: 'offer_gone', id });
+    }
+  }
+
+  // A ring that fails must not keep the offer from the UI, which can still show it.
+  private async ring(offer: Offer): Promise<void> {
+    try {
+      await this.deps.ringer.ring(offer);
+    } catch (error) {
+      debugLog('service ring failed: ', error);
+    }
+  }
+
+  private async ping(repository: ServiceRepository): Promise<void> {
+    const fix = await this.deps.position();
+    if (!fix) return;
+    await repository.pingLocation(
+      fix.lat,
+      fix.lng,
+      fix.heading === undefined ? undefined : { heading: fix.heading },
+    );
+  }
+
+  // The port drops the message when the UI is not listening.
+  private send(message: Record<string, unknown>): void {
+    this.deps.port.send(message);
+  }
+}
