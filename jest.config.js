@@ -17,6 +17,8 @@ const [first, ...rest] = preset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo/android',
+  // No file watcher is needed for one-off runs, and CI machines have none.
+  watchman: false,
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
   setupFiles: [...preset.setupFiles, './test/jestSetup.ts'],
   moduleNameMapper: {
