@@ -79,7 +79,10 @@ export interface TripNavigator {
 }
 
 /** The odometer as the trip screen drives it. */
-export type TripOdometer = Pick<TripTracker, 'start' | 'stop' | 'clear' | 'drivenKm' | 'lastFix' | 'tracking'>;
+export type TripOdometer = Pick<
+  TripTracker,
+  'start' | 'stop' | 'clear' | 'drivenKm' | 'lastFix' | 'tracking'
+>;
 
 export type TripControllerDeps = {
   readonly tripId: string;
@@ -278,7 +281,9 @@ export class TripController extends StateController<TripScreenState> {
   readonly cancel = async (): Promise<void> => {
     const trip = this.state.trip;
     if (!trip) return;
-    const cancelled = await this.deps.dialogs.cancelSheet(trip, (reason) => this.cancelOnServer(trip.id, reason));
+    const cancelled = await this.deps.dialogs.cancelSheet(trip, (reason) =>
+      this.cancelOnServer(trip.id, reason),
+    );
     if (cancelled !== true || !this.shown) return;
     this.update({ cancelHandled: true });
     this.stopPoll();
@@ -361,7 +366,8 @@ export class TripController extends StateController<TripScreenState> {
     const key = routeKeyOf(trip);
     const from = pointOf(position);
     const now = this.now();
-    if (!routeFetchDue(key, from, now, { key: this.routeKey, from: this.routeFrom, at: this.routeAt })) return;
+    if (!routeFetchDue(key, from, now, { key: this.routeKey, from: this.routeFrom, at: this.routeAt }))
+      return;
     // Marked as done before the request, so calls meanwhile do not fetch the same leg again.
     this.routeKey = key;
     this.routeFrom = from;
@@ -393,7 +399,10 @@ export class TripController extends StateController<TripScreenState> {
   private apply(next: Trip, stamp: number): void {
     this.lastAppliedStamp = Math.max(this.lastAppliedStamp, stamp);
     const previous = this.state.trip;
-    const changes: { -readonly [K in keyof TripScreenState]?: TripScreenState[K] } = { trip: next, loadError: null };
+    const changes: { -readonly [K in keyof TripScreenState]?: TripScreenState[K] } = {
+      trip: next,
+      loadError: null,
+    };
     const { tracker } = this.deps;
     if (next.status === 'STARTED') {
       tracker.start(next.id).catch((error: unknown) => debugLog('trip odometer start failed: ', error));
@@ -424,7 +433,10 @@ export class TripController extends StateController<TripScreenState> {
   }
 
   /** Runs one action whose answer is the new trip; one at a time, later taps are dropped. */
-  private async run(action: () => Promise<Trip>, { pinError = false }: { pinError?: boolean } = {}): Promise<void> {
+  private async run(
+    action: () => Promise<Trip>,
+    { pinError = false }: { pinError?: boolean } = {},
+  ): Promise<void> {
     if (this.state.busy) return;
     const stamp = ++this.stamp;
     this.lastActionStamp = stamp;
