@@ -40,6 +40,20 @@ describe('asyncProvider', () => {
     stop();
   });
 
+  it('fetches afresh from a replaced source while watched', async () => {
+    const source = provider(() => ({ name: 'first' }));
+    const named = asyncProvider('named', source, async (s) => s.name);
+    const container = createContainer();
+    const stop = container.sub(named, () => {});
+    await flush();
+    expect(container.get(named)).toEqual({ status: 'data', data: 'first', refreshing: false });
+
+    container.set(source, { name: 'second' });
+    await flush();
+    expect(container.get(named)).toEqual({ status: 'data', data: 'second', refreshing: false });
+    stop();
+  });
+
   it('reports a failed fetch as an error value, once, without retrying', async () => {
     let calls = 0;
     const failing = asyncProvider('failing', async () => {

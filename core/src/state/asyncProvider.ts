@@ -37,6 +37,19 @@ export const queryClientProvider = provider(
     }),
 );
 
+// A number per source object, stable while the object lives.
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+function identityOf(value: unknown): unknown {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return value;
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = ++nextIdentity;
+    identities.set(value, id);
+  }
+  return id;
+}
+
 function build<S, T>(
   queryKey: QueryKey,
   source: Atom<S> | null,
@@ -52,7 +65,9 @@ function build<S, T>(
       get(generation);
       const input = (source ? get(source) : undefined) as S;
       return {
-        queryKey,
+        // The source's identity is part of the key, so a replaced source (another repository)
+        // fetches afresh; invalidation still matches by the shared prefix.
+        queryKey: source ? [...queryKey, identityOf(input)] : queryKey,
         queryFn: () => fetch(input),
         gcTime: options.keepAlive ? Infinity : 0,
       };
