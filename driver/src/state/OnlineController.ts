@@ -1,0 +1,170 @@
+import { ApiException } from '@core/api/ApiException';
+import { debugLog } from '@core/debugLog';
+import { StateController } from '@core/state/StateController';
+import { type AlertPermissions } from '@driver/alerts/AlertPermissions';
+import { type LocationSource } from '@driver/alerts/LocationSource';
+import { type PresenceService } from '@driver/alerts/PresenceService';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { CashLimitInfo } from '@driver/data/models/cash';
+import { type DriverProfile } from '@driver/data/models/profile';
+import { DriverRestriction } from '@driver/data/models/restriction';
+
+import { dayKey } from './dayKey';
+import { type Clock } from './nowProvider';
+import { type OnlineHoursStore } from './OnlineHoursStore';
+import { type OnlineChanges, OnlineState } from './OnlineState';
+
+export const GO_ONLINE_FAILED = 'Could not go online. Try again.';
+export const GO_OFFLINE_FAILED = 'Could not go offline. Try again.';
+/** How often the app itself reports the position while the presence service could not start. */
+export const FALLBACK_PING_MS = 5000;
+
+/** The UI's switch between offline and online, with the online period's bookkeeping. */
+export class OnlineController extends StateController<OnlineState> {
+  private fallbackPing: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly repository: DriverRepository,
+    private readonly presence: PresenceService,
+    private readonly permissions: AlertPermissions,
+    private readonly location: LocationSource,
+    private readonly hours: OnlineHoursStore,
+    private readonly clock: Clock,
+  ) {
+    super(OnlineState.initial);
+  }
+
+  /** Reports through the state; never fails. */
+  async goOnline(): Promise<void> {
+    if (this.state.busy || this.state.online) return;
+    // Busy before the first await, so a second tap while the permissions are checked is ignored.
+    this.update({ busy: true });
+    let toldServer = false;
+    try {
+      const status = await this.permissions.check();
+      if (!status.readyToGoOnline) {
+        this.update({ busy: false, needsPermissions: true, error: null });
+        return;
+      }
+      this.update({ error: null, restriction: null, cashLimit: null, needsPermissions: false });
+      const position = await this.location.current();
+      await this.repository.setOnline(true, position ? { lat: position.lat, lng: position.lng } : undefined);
+      toldServer = true;
+      const since = this.clock();
+      await this.hours.setSince(since);
+      this.update({ busy: false, online: true, since });
+      await this.startService();
+    } catch (error) {
+      // The server has the driver online, so offers would keep ringing on an app that shows
+      // offline: take the server back offline before reporting.
+      if (toldServer && !this.state.online) await this.undoServerOnline();
+      this.update({ busy: false, ...refusalOf(error) });
+    }
+  }
+
+  /** Reports through the state; never fails. */
+  async goOffline(): Promise<void> {
+    if (!this.state.online || this.state.busy) return;
+    this.update({ busy: true, error: null });
+    try {
+      await this.repository.setOnline(false);
+      await this.closeSession();
+      this.update({ busy: false, online: false, since: null });
+    } catch (error) {
+      this.update({ busy: false, error: error instanceof ApiException ? error.message : GO_OFFLINE_FAILED });
+    }
+  }
+
+  /** Follows the server's view of the driver, as the profile tells it. */
+  async sync(profile: DriverProfile): Promise<void> {
+    if (this.state.busy) return;
+    if (profile.isOnline && !this.state.online) {
+      // After an app restart the stored start still stands, so the period is booked whole.
+      const since = (await this.hours.since()) ?? this.clock();
+      this.update({ online: true, since });
+      await this.startService();
+    } else if (!profile.isOnline && this.state.online) {
+      await this.closeSession();
+      this.update({ online: false, since: null });
+    }
+  }
+
+  clearCashLimit(): void {
+    this.update({ cashLimit: null });
+  }
+
+  clearPermissionRequest(): void {
+    this.update({ needsPermissions: false });
+  }
+
+  dispose(): void {
+    this.cancelFallbackPing();
+  }
+
+  private update(changes: OnlineChanges): void {
+    this.setState(this.state.copyWith(changes));
+  }
+
+  private async startService(): Promise<void> {
+    const running = await this.presence.start(true).catch((error: unknown) => {
+      debugLog('presence start failed: ', error);
+      return false;
+    });
+    this.cancelFallbackPing();
+    if (!this.state.online) {
+      // Went offline while the service was starting: its stop may have come first.
+      if (running)
+        await this.presence.stop().catch((error: unknown) => debugLog('presence stop failed: ', error));
+      return;
+    }
+    if (!running) {
+      this.fallbackPing = setInterval(() => void this.pingOnce(), FALLBACK_PING_MS);
+    }
+  }
+
+  private async pingOnce(): Promise<void> {
+    try {
+      const position = await this.location.current();
+      if (position) await this.repository.pingLocation(position.lat, position.lng);
+    } catch {
+      // A missed ping is made good by the next one five seconds later.
+    }
+  }
+
+  private async closeSession(): Promise<void> {
+    this.cancelFallbackPing();
+    await this.presence.stop();
+    const since = await this.hours.since();
+    if (since === null) return;
+    const seconds = Math.trunc((this.clock().getTime() - since.getTime()) / 1000);
+    // The whole period belongs to the day it began, even when it ran past midnight.
+    if (seconds > 0) await this.hours.addSeconds(dayKey(since), seconds);
+    await this.hours.setSince(null);
+  }
+
+  private async undoServerOnline(): Promise<void> {
+    try {
+      await this.repository.setOnline(false);
+    } catch (error) {
+      debugLog('go online rollback failed: ', error);
+    }
+  }
+
+  private cancelFallbackPing(): void {
+    if (this.fallbackPing !== null) clearInterval(this.fallbackPing);
+    this.fallbackPing = null;
+  }
+}
+
+/** The state fields a failed go-online request sets. */
+function refusalOf(error: unknown): OnlineChanges {
+  if (!(error instanceof ApiException)) return { error: GO_ONLINE_FAILED };
+  switch (error.code) {
+    case 'driver_restricted':
+      return { restriction: DriverRestriction.fromErrorDetails(error.details) };
+    case 'cash_limit_reached':
+      return { cashLimit: CashLimitInfo.fromErrorDetails(error.details) };
+    default:
+      return { error: error.message };
+  }
+}
