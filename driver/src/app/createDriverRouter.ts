@@ -1,0 +1,33 @@
+import { type SessionController } from '@core/state/SessionController';
+
+import { driverRedirect } from './driverRedirect';
+import { listenForOfferJump, type OfferSource } from './offerJump';
+import { PathRouter } from './router/PathRouter';
+import { RefreshSignal } from './router/RefreshSignal';
+
+export const startPath = '/boot';
+
+/** The driver's router with its refresh signal and the listeners that keep it in step. */
+export type DriverRouter = {
+  readonly router: PathRouter;
+  readonly refreshSignal: RefreshSignal;
+  /** Removes the listeners on the session and on the offers. */
+  readonly dispose: () => void;
+};
+
+export function createDriverRouter(session: SessionController, offers?: OfferSource): DriverRouter {
+  const router = new PathRouter(startPath, (location) => driverRedirect(location.path, session.state.status));
+  const refreshSignal = new RefreshSignal();
+  const releases = [
+    session.subscribe(() => refreshSignal.raise()),
+    refreshSignal.subscribe(() => router.refresh()),
+  ];
+  if (offers) releases.push(listenForOfferJump(offers, () => session.state.status, router));
+  return {
+    router,
+    refreshSignal,
+    dispose: () => {
+      for (const release of releases) release();
+    },
+  };
+}

@@ -1,0 +1,139 @@
+import { debugLog } from '@core/debugLog';
+
+import { RouteLocation } from './RouteLocation';
+
+/** One page on the stack; the key tells two visits of the same location apart. */
+export type RouterEntry = { readonly key: string; readonly location: RouteLocation };
+
+/** The location a navigation must end on instead, or null to let it through. */
+export type Redirect = (location: RouteLocation) => string | null;
+
+export type RouterListener = (stack: readonly RouterEntry[]) => void;
+
+// A redirect that keeps answering with another place is a bug in the table; stop rather than hang.
+const redirectLimit = 5;
+
+/**
+ * The app's page stack as plain data: `go` replaces it, `push` adds a page, `pop` removes the
+ * top one. Every navigation passes the redirect first, and so does the page uncovered by a pop
+ * and the current page whenever `refresh` is called. A redirected navigation replaces the whole
+ * stack: a redirect always leads to a starting page (sign-in, boot, home), under which nothing
+ * of the old stack belongs.
+ */
+export class PathRouter {
+  private entries: readonly RouterEntry[];
+  private readonly listeners = new Set<RouterListener>();
+  private serial = 0;
+
+  constructor(
+    initial: string,
+    private readonly redirect: Redirect,
+  ) {
+    this.entries = [this.entryFor(RouteLocation.parse(initial))];
+  }
+
+  /** The page shown now. */
+  get location(): RouteLocation {
+    return this.top.location;
+  }
+
+  get stack(): readonly RouterEntry[] {
+    return this.entries;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Replaces the whole stack by one page. */
+  go(location: string, args?: unknown): void {
+    const wanted = RouteLocation.parse(location, args);
+    this.replaceStack(this.redirected(wanted) ?? wanted);
+  }
+
+  /** Opens a page on top of the current one. */
+  push(location: string, args?: unknown): void {
+    const wanted = RouteLocation.parse(location, args);
+    const target = this.redirected(wanted);
+    if (target) this.replaceStack(target);
+    else this.publish([...this.entries, this.entryFor(wanted)]);
+  }
+
+  /** Closes the top page; false when it is the only one. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.afterBack(this.entries.slice(0, -1));
+    return true;
+  }
+
+  /**
+   * The navigator closed pages by itself (the system back button, a swipe): keep the pages it
+   * still shows, in order, and check the one uncovered.
+   */
+  poppedTo(keys: readonly string[]): void {
+    let kept = 0;
+    while (kept < keys.length && kept < this.entries.length && this.entries[kept]?.key === keys[kept]) kept++;
+    if (kept === 0 || kept === this.entries.length) return;
+    this.afterBack(this.entries.slice(0, kept));
+  }
+
+  /** Checks the current page again, after something the redirect depends on has changed. */
+  refresh(): void {
+    const target = this.redirected(this.location);
+    if (target) this.replaceStack(target);
+  }
+
+  subscribe(listener: RouterListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private get top(): RouterEntry {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) throw new Error('The page stack is never empty.');
+    return top;
+  }
+
+  private afterBack(remaining: readonly RouterEntry[]): void {
+    const uncovered = remaining[remaining.length - 1];
+    const target = uncovered && this.redirected(uncovered.location);
+    if (target) this.replaceStack(target);
+    else this.publish(remaining);
+  }
+
+  /** Where the redirect sends `location`, or null when it may be shown as it is. */
+  private redirected(location: RouteLocation): RouteLocation | null {
+    let current = location;
+    for (let step = 0; step < redirectLimit; step++) {
+      const next = this.redirect(current);
+      if (next === null) return current === location ? null : current;
+      const parsed = RouteLocation.parse(next);
+      if (parsed.uri === current.uri) return current === location ? null : current;
+      current = parsed;
+    }
+    debugLog(`redirect loop from ${location.path}, stopped at ${current.path}`);
+    return current;
+  }
+
+  private replaceStack(location: RouteLocation): void {
+    this.publish([this.entryFor(location)]);
+  }
+
+  private entryFor(location: RouteLocation): RouterEntry {
+    this.serial += 1;
+    return { key: `page-${this.serial}`, location };
+  }
+
+  private publish(next: readonly RouterEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        debugLog('router listener failed: ', error);
+      }
+    }
+  }
+}
