@@ -1,0 +1,70 @@
+import '@test/coreUiMocks';
+
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { sessionProvider } from '@core/state/coreProviders';
+import { renderDriverApp } from '@test/renderDriverApp';
+
+import { driverRouterProvider } from './driverRouterProvider';
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('DriverApp', () => {
+  it('boots a driver without tokens to the sign-in page', async () => {
+    renderDriverApp();
+    expect(await screen.findByTestId('driver-phone-field')).toBeOnTheScreen();
+  });
+
+  it('boots a driver with tokens to the gate, and a rejected refresh sends them to sign-in', async () => {
+    const { container } = renderDriverApp({ signedIn: true });
+    expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
+    await act(async () => {
+      container.get(driverRouterProvider).router.push('/wallet');
+    });
+    expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
+    await act(async () => {
+      container.get(sessionProvider).expire();
+    });
+    expect(await screen.findByTestId('driver-phone-field')).toBeOnTheScreen();
+    expect(container.get(driverRouterProvider).router.stack).toHaveLength(1);
+  });
+
+  it('opens the home shell on the tab of the query, tab 0 otherwise', async () => {
+    const { container } = renderDriverApp({ signedIn: true });
+    expect(await screen.findByText('Ravi Kumar, tab 0')).toBeOnTheScreen();
+    for (const [uri, text] of [
+      ['/home?tab=3', 'Ravi Kumar, tab 3'],
+      ['/home?tab=x', 'Ravi Kumar, tab 0'],
+    ] as const) {
+      await act(async () => container.get(driverRouterProvider).router.go(uri));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('follows the system back button, and checks the page it uncovers', async () => {
+    const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const addListener = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      backHandlers.push(handler);
+      return addListener(event, handler);
+    });
+    const pressBack = () =>
+      backHandlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true);
+    const { container } = renderDriverApp({ signedIn: true });
+    await screen.findByTestId('gate-home-shell');
+    const { router } = container.get(driverRouterProvider);
+    await act(async () => router.push('/nowhere'));
+    expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
+    expect(router.stack.map((entry) => entry.location.path)).toEqual(['/home']);
+  });
+});

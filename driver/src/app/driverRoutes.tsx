@@ -1,0 +1,60 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import { OtpRouteArgs } from '@core/data/auth';
+import { SessionBootScreen } from '@core/ui/SessionBootScreen';
+import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
+import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { BrandLogo } from '@driver/ui/common/BrandLogo';
+
+import { DriverGate } from './DriverGate';
+import { driverRouterProvider } from './driverRouterProvider';
+import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
+
+function BootPage() {
+  const { router } = useAtomValue(driverRouterProvider);
+  return (
+    <SessionBootScreen
+      logo={<BrandLogo size={180} />}
+      backgroundColor="#FED207"
+      foregroundColor="#000000"
+      title="Korvanta Driver"
+      subtitle="Drive and earn with Korvanta"
+      onResolved={(status) => router.go(status === 'authenticated' ? '/home' : '/login')}
+    />
+  );
+}
+
+function OtpPage({ match }: RoutePageProps) {
+  const { router } = useAtomValue(driverRouterProvider);
+  const args = match.location.args;
+  const lost = !(args instanceof OtpRouteArgs);
+  useEffect(() => {
+    // Only the sign-in page opens this one, always with its number; without it, start over.
+    if (lost) router.go('/login');
+  }, [lost, router]);
+  if (!(args instanceof OtpRouteArgs)) return null;
+  return (
+    <DriverOtpScreen
+      phone={args.phone}
+      resendAfterSeconds={args.resendAfterSeconds}
+      onBack={() => router.pop()}
+      verifyLabel="Verify and continue"
+    />
+  );
+}
+
+function HomePage({ match }: RoutePageProps) {
+  return <DriverGate tab={tabOf(match.location)} />;
+}
+
+/**
+ * Every page of the app, in matching order: the first route whose path matches wins, so
+ * "/support/new" must stay above "/support/:id". A page lands here with one row.
+ */
+export const driverRoutes: readonly RouteDef[] = [
+  { path: '/boot', page: BootPage },
+  { path: '/login', page: DriverLoginScreen },
+  { path: '/otp', page: OtpPage },
+  { path: '/home', page: HomePage },
+];
