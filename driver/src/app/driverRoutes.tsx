@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { OtpRouteArgs } from '@core/data/auth';
 import { SessionBootScreen } from '@core/ui/SessionBootScreen';
+import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
@@ -57,4 +58,5 @@ export const driverRoutes: readonly RouteDef[] = [
   { path: '/login', page: DriverLoginScreen },
   { path: '/otp', page: OtpPage },
   { path: '/home', page: HomePage },
+  { path: '/alerts-setup', page: AlertSetupScreen },
 ];
