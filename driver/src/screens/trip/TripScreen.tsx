@@ -154,11 +154,13 @@ function TripSheet({
   if (!trip) return null;
 
   const tap = Gesture.Tap()
+    .withTestId('sheet-tap')
     .runOnJS(true)
     .onEnd((_event, success) => {
       if (success) controller.toggleCollapsed();
     });
   const drag = Gesture.Pan()
+    .withTestId('sheet-drag')
     .runOnJS(true)
     .activeOffsetY([-8, 8])
     .onEnd((event) => controller.setCollapsed(event.velocityY > 0));
