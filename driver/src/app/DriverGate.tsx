@@ -66,7 +66,15 @@ function ProfileOutcome({ page, profile, tab }: { page: ProfilePage; profile: Dr
         />
       );
     case 'kycStatus':
-      return <InterimPage testID="gate-kyc-status" name="KYC status" detail={profile.kycStatus} />;
+      return (
+        <InterimPage
+          testID="gate-kyc-status"
+          name="KYC status"
+          detail={
+            profile.accountBlocked ? `${profile.kycStatus}, account ${profile.status}` : profile.kycStatus
+          }
+        />
+      );
     case 'onboarding':
       return <InterimPage testID="gate-onboarding" name="Onboarding" />;
   }
