@@ -16,12 +16,23 @@ describe('rupeesToPaise', () => {
     expect(rupeesToPaise(text)).toBe(paise);
   });
 
-  it.each(['', '   ', '0x10', 'Infinity', '-Infinity', 'NaN', '12abc', '1,000', '₹10', '1e400', '1e20', '.', '1 2'])(
-    'refuses %j',
-    (text) => {
-      expect(rupeesToPaise(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '0x10',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '12abc',
+    '1,000',
+    '₹10',
+    '1e400',
+    '1e20',
+    '.',
+    '1 2',
+  ])('refuses %j', (text) => {
+    expect(rupeesToPaise(text)).toBeNull();
+  });
 });
 
 describe('checkDepositAmount', () => {

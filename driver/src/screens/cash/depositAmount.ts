@@ -3,7 +3,8 @@ import { inr } from '@core/format/money';
 /** The bounds an entered amount is checked against, in paise. */
 export type DepositBounds = { readonly cashHeldPaise: number; readonly minDepositPaise: number };
 
-export type AmountCheck = { readonly ok: true; readonly paise: number } | { readonly ok: false; readonly error: string };
+export type AmountCheck =
+  { readonly ok: true; readonly paise: number } | { readonly ok: false; readonly error: string };
 
 // Plain decimal digits with an optional fraction and exponent. Number() alone would also take
 // hex ("0x10"), "Infinity" and blank text, none of which is an amount a driver means.

@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inr } from '@core/format/money';
+import { invalidate, settled } from '@core/state/asyncProvider';
+import { type Container } from '@core/state/container';
+import { PrimaryButton } from '@core/widgets/PrimaryButton';
+import { CashLevel, CashSummary, type CashLimitInfo } from '@driver/data/models/cash';
+import { cashProvider } from '@driver/state/moneyProviders';
+import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
+import { ts } from '@driver/ui/zelvo/ts';
+
+import { showDepositSheet } from './DepositSheet';
+
+export type CashLimitSheetProps = {
+  info: CashLimitInfo;
+  close: (result?: boolean) => void;
+};
+
+/**
+ * What the deposit sheet pays against when the cash summary cannot be fetched: the refusal's
+ * amounts, no gateway and no hub, so it shows that online payment is not set up.
+ */
+export function fallbackSummary(info: CashLimitInfo): CashSummary {
+  return new CashSummary(
+    false,
+    info.owedPaise,
+    info.owedPaise,
+    0,
+    info.limitPaise,
+    0,
+    CashLevel.ok,
+    0,
+    info.depositPaise,
+    0,
+    [],
+  );
+}
+
+async function freshSummary(container: Container, info: CashLimitInfo): Promise<CashSummary> {
+  try {
+    await invalidate(container, cashProvider);
+    const value = await settled(container, cashProvider);
+    return value.status === 'data' ? value.data : fallbackSummary(info);
+  } catch {
+    return fallbackSummary(info);
+  }
+}
+
+/** Shown when going online is refused for the cash the driver holds. */
+export function CashLimitSheet({ info, close }: CashLimitSheetProps) {
+  const container = useStore();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [refreshing, setRefreshing] = useState(false);
+  // One run at a time: a second tap while the summary loads or the deposit sheet is open
+  // would stack another deposit sheet.
+  const running = useRef(false);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // While the deposit sheet is open above, the back button is not this sheet's.
+      if (running.current) return false;
+      close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  async function payNow(): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    try {
+      setRefreshing(true);
+      const summary = await freshSummary(container, info);
+      if (!mounted.current) return;
+      setRefreshing(false);
+      const paid = await showDepositSheet(summary, { retryOnline: true });
+      if (paid === true && mounted.current) close(true);
+    } finally {
+      running.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }
+
+  return (
+    <View testID="cash-limit-sheet" style={styles.column}>
+      <MaterialIcons name="account-balance-wallet" size={40} color={DriverColors.red} />
+      {/* Weight 900 is drawn with the heaviest bundled face. */}
+      <Text testID="cash-limit-title" style={[ts(22, { w: 800 }), styles.title]}>
+        {`Add ${inr(info.depositPaise)} to continue`}
+      </Text>
+      <Text style={[ts(15, { color: DriverColors.greyText, height: 1.4 }), styles.body]}>
+        {`You are holding ${inr(info.owedPaise)} in cash, which has reached your ${inr(info.limitPaise)} limit. Pay it to start receiving trips again.`}
+      </Text>
+      <PrimaryButton
+        testID="cash-limit-deposit"
+        label="Pay now"
+        icon="add-card"
+        height={56}
+        color={DriverArgb.red}
+        glow
+        loading={refreshing}
+        onPress={() => void payNow()}
+      />
+      <Pressable
+        testID="cash-limit-close"
+        accessibilityRole="button"
+        accessibilityLabel="Not now"
+        onPress={() => close(false)}
+        style={styles.notNow}
+      >
+        <Text style={ts(16, { w: 600 })}>Not now</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { marginTop: 14 },
+  body: { marginTop: 8, marginBottom: 20 },
+  notNow: { alignSelf: 'center', marginTop: 8, paddingVertical: 12, paddingHorizontal: 16 },
+});

@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { ApiException } from '@core/api/ApiException';
+import { queryClientProvider } from '@core/state/asyncProvider';
+import { createContainer, override, type Container } from '@core/state/container';
+import { ProviderScope } from '@core/state/ProviderScope';
+import { CashGateway, CashLevel, CashSummary } from '@driver/data/models/cash';
+import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
+import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { type OnlineController } from '@driver/state/OnlineController';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { hideToast, ToastHost } from '@driver/ui/common/toast';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
+import { MlThemeFrame } from '@test/MlThemeFrame';
+
+import { CashLimitSheetHost } from '@driver/screens/cash/showCashLimitSheet';
+
+export type SummaryFields = {
+  owedPaise?: number;
+  cashHeldPaise?: number;
+  limitPaise?: number;
+  minDepositPaise?: number;
+  suggestedDepositPaise?: number;
+  offlineDepositEnabled?: boolean;
+  gateways?: string[];
+};
+
+export function summaryWith({
+  owedPaise = 150000,
+  cashHeldPaise = 200000,
+  limitPaise = 100000,
+  minDepositPaise = 10000,
+  suggestedDepositPaise = 0,
+  offlineDepositEnabled = false,
+  gateways = ['RAZORPAY'],
+}: SummaryFields = {}): CashSummary {
+  return new CashSummary(
+    offlineDepositEnabled,
+    owedPaise,
+    cashHeldPaise,
+    0,
+    limitPaise,
+    0,
+    CashLevel.ok,
+    minDepositPaise,
+    suggestedDepositPaise,
+    0,
+    gateways.map((id) => new CashGateway(id)),
+  );
+}
+
+export const paymentMap = { gateway: 'RAZORPAY', keyId: 'rzp_test_k', razorpayOrderId: 'order_1' };
+export const started = new OnlineDepositStart('dep-7', paymentMap);
+
+export function refused(message: string, status = 400): ApiException {
+  return new ApiException('refused', message, {}, status);
+}
+
+/** The sheets' world: a fake repository and launcher, an online switch that records retries. */
+export function renderCashFrame(page: ReactNode = null) {
+  const repository = new FakeDriverRepository().answer('startOnlineDeposit', started);
+  const launcher = new FakeDepositLauncher();
+  const goOnline = jest.fn(async () => {});
+  const container: Container = createContainer([
+    override(driverRepositoryProvider, repository),
+    override(depositLauncherProvider, launcher),
+    // Only the retry is looked at; the real controller needs the device's services.
+    override(onlineProvider, { goOnline } as unknown as OnlineController),
+  ]);
+  const invalidated: unknown[] = [];
+  const client = container.get(queryClientProvider);
+  const invalidateQueries = client.invalidateQueries.bind(client);
+  client.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
+    invalidated.push(filters?.queryKey?.[0]);
+    return invalidateQueries(filters);
+  }) as typeof client.invalidateQueries;
+  // The toast is app-wide; one left from an earlier test would show here.
+  hideToast();
+  render(
+    <ProviderScope container={container}>
+      <MlThemeFrame>
+        {page}
+        <CashLimitSheetHost />
+        <ToastHost />
+      </MlThemeFrame>
+    </ProviderScope>,
+  );
+  return { repository, launcher, goOnline, container, invalidated };
+}
+
+/** Lets the awaited steps of a tap run to their end. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
