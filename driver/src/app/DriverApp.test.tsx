@@ -4,6 +4,12 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { sessionProvider } from '@core/state/coreProviders';
+import { override } from '@core/state/container';
+import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
+import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
+import { nowProvider } from '@driver/state/nowProvider';
+import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { renderDriverApp } from '@test/renderDriverApp';
 
 import { driverRouterProvider } from './driverRouterProvider';
@@ -66,5 +72,25 @@ describe('DriverApp', () => {
     });
     expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
     expect(router.stack.map((entry) => entry.location.path)).toEqual(['/home']);
+  });
+
+  it('opens "/offer" over the page shown when the offer controller takes a new offer', async () => {
+    const { container } = renderDriverApp({
+      signedIn: true,
+      extra: [
+        override(offerRingerProvider, new FakeOfferRinger()),
+        override(nowProvider, () => offerClockStart),
+      ],
+    });
+    await screen.findByTestId('gate-home-shell');
+    const { router } = container.get(driverRouterProvider);
+    await act(async () => {
+      container.get(offerAlertProvider).incoming(makeOffer());
+    });
+    expect(router.stack.map((entry) => entry.location.path)).toEqual(['/home', '/offer']);
+    await act(async () => {
+      container.get(offerAlertProvider).incoming(makeOffer({ id: 'o2' }));
+    });
+    expect(router.stack).toHaveLength(2);
   });
 });

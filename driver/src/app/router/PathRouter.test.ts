@@ -120,6 +120,7 @@ describe('PathRouter', () => {
   });
 
   it('re-runs the redirect on refresh and stops a redirect loop', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     let mode: 'stay' | 'out' | 'loop' = 'stay';
     const router = new PathRouter('/wallet', (location) => {
       if (mode === 'out') return location.path === '/login' ? null : '/login';
@@ -134,5 +135,7 @@ describe('PathRouter', () => {
     mode = 'loop';
     router.refresh();
     expect(['/a', '/b']).toContain(router.location.path);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('redirect loop'));
+    debug.mockRestore();
   });
 });
