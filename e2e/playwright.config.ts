@@ -29,6 +29,9 @@ export default defineConfig({
   use: {
     baseURL: webOrigin,
     viewport: { width: 412, height: 860 },
+    // The driver is in Bengaluru; going online and trips read the browser's position.
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
