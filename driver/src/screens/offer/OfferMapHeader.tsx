@@ -31,8 +31,11 @@ export function OfferMapHeader({ offer, onDecline }: OfferMapHeaderProps) {
   const points = useMemo(() => offerPoints(offer), [offer]);
   const markers = useMemo(() => offerMarkers(points), [points]);
   const lines = useMemo(() => (points.length >= 2 ? [routeLine('offer', points)] : []), [points]);
+  // The fit runs 300 ms after the map is ready; by then a newer offer may be shown.
   const latest = useRef(points);
-  latest.current = points;
+  useEffect(() => {
+    latest.current = points;
+  }, [points]);
   const fitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const onCreated = useCallback((controller: AppMapController) => {
