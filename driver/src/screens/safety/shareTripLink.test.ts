@@ -115,7 +115,7 @@ describe('mapSearchLink', () => {
 
 describe('SystemShareSheet', () => {
   it('hands the text over as a plain message without a subject', async () => {
-    const share = jest.fn(async () => ({ action: 'sharedAction' }));
+    const share = jest.fn(async () => ({ action: 'sharedAction' as const }));
     await new SystemShareSheet({ share }).shareText('hello');
     expect(share).toHaveBeenCalledWith({ message: 'hello' });
   });
