@@ -1,0 +1,248 @@
+import { debugLog } from '@core/debugLog';
+import { invalidate } from '@core/state/asyncProvider';
+import { type Container } from '@core/state/container';
+import { Offer } from '@driver/data/models/offer';
+import { textForm } from '@driver/data/models/readers';
+import { performanceProvider } from '@driver/state/accountProviders';
+import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { cashProvider, incentivesProvider } from '@driver/state/moneyProviders';
+import { nowProvider } from '@driver/state/nowProvider';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { presenceServiceProvider } from '@driver/state/presenceServiceProvider';
+import { currentTripProvider, todayProvider, tripProvider } from '@driver/state/tripProviders';
+
+import { type DriverRuntime } from './DriverRuntime';
+import { firebaseAvailableProvider } from './firebaseAvailableProvider';
+import { firebasePush } from './firebasePush';
+import { NotificationOfferRinger, type OfferResponseHandler } from './NotificationOfferRinger';
+import { offerAlertProvider } from './offerAlertProvider';
+import { offerFromServiceMessage } from './offerFromServiceMessage';
+import { OfferAction, type OfferNotificationResponse } from './offerNotificationContent';
+import { offerRingerProvider } from './offerRingerProvider';
+import { parsePush } from './parsePush';
+import { type PresenceService, type ServiceMessage } from './PresenceService';
+import { NewOfferPush, OfferGonePush, TripCancelledPush } from './PushEvent';
+import { type PushMessage, type PushMessaging } from './PushMessaging';
+
+/** How often the open offers are fetched while the driver is online. */
+export const OFFER_SYNC_MS = 5000;
+
+/** The app's own notification set-up; the ringer's statics unless a test hands in others. */
+export type OfferNotifications = {
+  init(options: { onResponse: OfferResponseHandler }): Promise<void>;
+  launchResponse(): Promise<OfferNotificationResponse | null>;
+};
+
+export type PlatformRuntimeDeps = {
+  readonly notifications?: OfferNotifications;
+  readonly push?: PushMessaging;
+};
+
+/**
+ * The device's runtime. It reads every provider from the container when it uses it, so a
+ * provider replaced after sign-in (a new repository, a new controller) is the one it talks to.
+ * Offers go to the offer controller; only offers the controller takes are rung here.
+ */
+export class PlatformDriverRuntime implements DriverRuntime {
+  private started = false;
+  // Raised by every unregister, so work begun before a sign-out ends without effect.
+  private generation = 0;
+  private pushSubscription: (() => void) | null = null;
+  private tokenSubscription: (() => void) | null = null;
+  private syncTimer: ReturnType<typeof setInterval> | null = null;
+  /**
+   * Offers already put to the controller by the sync, the presence service, push or a tap,
+   * with their expiry. The controller takes any offer that is not the one shown, so an open
+   * offer listed again (or a repeated message) would otherwise push the shown one aside and
+   * ring again on every round.
+   */
+  private readonly admitted = new Map<string, number>();
+  // The presence service keeps its listeners for good, so each instance gets one relay that
+  // passes messages on only while the runtime is started.
+  private readonly relayed = new WeakSet<PresenceService>();
+  private readonly notifications: OfferNotifications;
+  private readonly push: PushMessaging;
+
+  constructor(
+    private readonly ref: Container,
+    { notifications = NotificationOfferRinger, push = firebasePush }: PlatformRuntimeDeps = {},
+  ) {
+    this.notifications = notifications;
+    this.push = push;
+  }
+
+  private get firebase(): boolean {
+    return this.ref.get(firebaseAvailableProvider);
+  }
+
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const generation = this.generation;
+    try {
+      await this.notifications.init({ onResponse: (response) => this.onResponse(response) });
+      const launch = await this.notifications.launchResponse();
+      if (launch !== null && generation === this.generation) this.onResponse(launch);
+    } catch (error) {
+      debugLog('notification init failed: ', error);
+    }
+    if (generation !== this.generation) return;
+    this.listenToService();
+    this.syncTimer = setInterval(() => {
+      if (this.ref.get(onlineProvider).state.online) void this.syncOffers();
+    }, OFFER_SYNC_MS);
+    if (this.firebase) {
+      this.pushSubscription = this.push.onForegroundMessage((message) => void this.onForegroundPush(message));
+    }
+  }
+
+  async registerPush(): Promise<void> {
+    try {
+      const permissions = this.ref.get(alertPermissionsProvider);
+      const status = await permissions.check();
+      if (!status.notifications) await permissions.requestNotifications();
+    } catch (error) {
+      debugLog('notification permission request failed: ', error);
+    }
+    if (!this.firebase) return;
+    try {
+      await this.push.requestPermission();
+      const repository = this.ref.get(driverRepositoryProvider);
+      const token = await this.push.token();
+      if (token !== null) await repository.registerDeviceToken(token);
+      if (this.tokenSubscription === null) {
+        this.tokenSubscription = this.push.onTokenRefresh((fresh) => {
+          repository.registerDeviceToken(fresh).catch(() => undefined);
+        });
+      }
+    } catch (error) {
+      debugLog('push registration failed: ', error);
+    }
+  }
+
+  async syncOffers(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const offers = await this.ref.get(driverRepositoryProvider).offers();
+      // A list fetched before a sign-out must not ring on the signed-out phone.
+      if (generation !== this.generation) return;
+      this.forgetExpired();
+      const ringer = this.ref.get(offerRingerProvider);
+      for (const offer of offers) {
+        if (this.admit(offer)) await ringer.ring(offer);
+      }
+    } catch (error) {
+      debugLog('syncOffers failed: ', error);
+    }
+  }
+
+  async unregisterPush(): Promise<void> {
+    try {
+      await this.ref.get(driverRepositoryProvider).clearDeviceToken();
+    } catch {
+      // The local token is deleted below, so the server's copy no longer reaches this phone.
+    }
+    // The refresh listener goes first: it would register the token that replaces the deleted one.
+    this.tokenSubscription?.();
+    this.tokenSubscription = null;
+    this.pushSubscription?.();
+    this.pushSubscription = null;
+    if (this.syncTimer !== null) clearInterval(this.syncTimer);
+    this.syncTimer = null;
+    this.generation += 1;
+    this.started = false;
+    this.admitted.clear();
+    if (this.firebase) {
+      try {
+        await this.push.deleteToken();
+      } catch (error) {
+        debugLog('push token removal failed: ', error);
+      }
+    }
+  }
+
+  /** A tap on an offer notification or its "accept" button, or the tap that launched the app. */
+  private onResponse(response: OfferNotificationResponse): void {
+    if (response.payload === null || response.payload === '') return;
+    try {
+      const offer = Offer.fromPayload(response.payload, this.ref.get(nowProvider)());
+      this.admitted.set(offer.id, offer.expiresAt.getTime());
+      // A tap brings the offer back even when another one took the screen; its ring goes on.
+      this.ref
+        .get(offerAlertProvider)
+        .incoming(offer, { autoAccept: response.actionId === OfferAction.accept });
+    } catch (error) {
+      debugLog('bad notification payload: ', error);
+    }
+  }
+
+  private listenToService(): void {
+    const presence = this.ref.get(presenceServiceProvider);
+    if (this.relayed.has(presence)) return;
+    this.relayed.add(presence);
+    presence.addListener((message) => {
+      if (this.started) this.onService(message);
+    });
+  }
+
+  /** A message of the presence service, which has rung its offers itself. */
+  private onService(message: ServiceMessage): void {
+    try {
+      const offer = offerFromServiceMessage(message);
+      if (offer !== null) {
+        this.admit(offer);
+      } else if (message['type'] === 'offer_gone') {
+        this.ref.get(offerAlertProvider).withdrawn(textForm(message['id']));
+      }
+    } catch (error) {
+      debugLog('service message failed: ', error);
+    }
+  }
+
+  private async onForegroundPush(message: PushMessage): Promise<void> {
+    const now = this.ref.get(nowProvider);
+    const event = parsePush(message.data ?? {}, now());
+    try {
+      if (event instanceof NewOfferPush) {
+        // The controller decides first: a late or repeated push of an offer that ended rings nothing.
+        if (this.admit(event.offer)) await this.ref.get(offerRingerProvider).ring(event.offer);
+      } else if (event instanceof OfferGonePush) {
+        await this.ref.get(offerRingerProvider).stop(event.offerId);
+        this.ref.get(offerAlertProvider).withdrawn(event.offerId, { expired: event.expired });
+      } else if (event instanceof TripCancelledPush) {
+        await this.refresh([currentTripProvider, tripProvider, todayProvider]);
+      } else {
+        await this.refresh([
+          currentTripProvider,
+          tripProvider,
+          todayProvider,
+          cashProvider,
+          incentivesProvider,
+          performanceProvider,
+        ]);
+      }
+    } catch (error) {
+      debugLog('push message failed: ', error);
+    }
+  }
+
+  /** Puts an offer to the controller unless one of the roads already did; true when it is shown. */
+  private admit(offer: Offer): boolean {
+    if (this.admitted.has(offer.id)) return false;
+    this.admitted.set(offer.id, offer.expiresAt.getTime());
+    return this.ref.get(offerAlertProvider).incoming(offer);
+  }
+
+  // The controller refuses expired offers by itself, so their ids need not be kept.
+  private forgetExpired(): void {
+    const now = this.ref.get(nowProvider)().getTime();
+    for (const [id, expiresAt] of this.admitted) {
+      if (expiresAt <= now) this.admitted.delete(id);
+    }
+  }
+
+  private async refresh(targets: readonly { readonly queryKey: readonly unknown[] }[]): Promise<void> {
+    await Promise.all(targets.map((target) => invalidate(this.ref, target)));
+  }
+}

@@ -1,0 +1,20 @@
+import { debugLog } from '@core/debugLog';
+
+import { driverFirebaseBackgroundHandler } from './driverFirebaseBackgroundHandler';
+import { firebasePush } from './firebasePush';
+import { type PushMessaging } from './PushMessaging';
+
+/** Push messaging's start-up; without push the app runs on the presence service and the sync. */
+export const PushBootstrap = {
+  /** Starts push and installs its background handler; answers whether push is available. */
+  async init(push: PushMessaging = firebasePush): Promise<boolean> {
+    try {
+      push.init();
+      push.setBackgroundHandler((message) => driverFirebaseBackgroundHandler(message, { push }));
+      return true;
+    } catch (error) {
+      debugLog('Firebase not configured, using polling fallback: ', error);
+      return false;
+    }
+  },
+};

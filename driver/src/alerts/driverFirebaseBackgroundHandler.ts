@@ -1,0 +1,50 @@
+import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
+import { type TokenStorage } from '@core/api/tokens';
+import { debugLog } from '@core/debugLog';
+
+import { applyPushToNotifications } from './applyPushToNotifications';
+import { driverTokenPrefix } from './backgroundRepository';
+import { firebasePush } from './firebasePush';
+import { NotificationOfferRinger } from './NotificationOfferRinger';
+import { type OfferRinger } from './OfferRinger';
+import { parsePush } from './parsePush';
+import { NewOfferPush } from './PushEvent';
+import { type PushMessage, type PushMessaging } from './PushMessaging';
+
+type BackgroundDeps = {
+  readonly push?: PushMessaging;
+  readonly tokens?: TokenStorage;
+  readonly ringer?: OfferRinger;
+};
+
+// A sign-out whose device-token removal failed leaves the server pushing to this phone; an
+// offer must not ring for a driver who is no longer signed in.
+async function signedIn(tokens: TokenStorage): Promise<boolean> {
+  try {
+    return (await tokens.read()) !== null;
+  } catch (error) {
+    // An unreadable store says nothing about the session: ringing beats losing an offer.
+    debugLog('push token check failed: ', error);
+    return true;
+  }
+}
+
+/**
+ * The entry point of pushes that arrive while the app is not in front: rings new offers and
+ * ends the ring of gone ones. It runs without the app, so it calls no API and tells no
+ * controller; the offer reaches the app by its notification, the presence service or the sync.
+ */
+export async function driverFirebaseBackgroundHandler(
+  message: PushMessage,
+  { push = firebasePush, tokens = new SecureTokenStorage(driverTokenPrefix), ringer }: BackgroundDeps = {},
+): Promise<void> {
+  try {
+    push.init();
+  } catch {
+    // Delivery of this message proves push runs; a failed start here changes nothing below.
+  }
+  await NotificationOfferRinger.init();
+  const data = message.data ?? {};
+  if (parsePush(data) instanceof NewOfferPush && !(await signedIn(tokens))) return;
+  await applyPushToNotifications(data, ringer ? { ringer } : {});
+}
