@@ -93,7 +93,8 @@ export function renderCashFrame(page: ReactNode = null) {
 
 /** Lets the awaited steps of a tap run to their end. */
 export async function settle(): Promise<void> {
+  // The query cache tells its watchers on a zero-delay timer, so a few timer turns are needed too.
   await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
