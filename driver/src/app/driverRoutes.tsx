@@ -6,6 +6,7 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
@@ -60,6 +61,7 @@ export const driverRoutes: readonly RouteDef[] = [
   { path: '/login', page: DriverLoginScreen },
   { path: '/otp', page: OtpPage },
   { path: '/home', page: HomePage },
+  { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/alerts-setup', page: AlertSetupScreen },
   { path: '/preferences', page: PreferencesScreen },
