@@ -13,6 +13,7 @@ import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { showDepositSheet } from './DepositSheet';
+import { useMountedRef } from './useMountedRef';
 
 export type CashLimitSheetProps = {
   info: CashLimitInfo;
@@ -52,13 +53,7 @@ async function freshSummary(container: Container, info: CashLimitInfo): Promise<
 /** Shown when going online is refused for the cash the driver holds. */
 export function CashLimitSheet({ info, close }: CashLimitSheetProps) {
   const container = useStore();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
   // One run at a time: a second tap while the summary loads or the deposit sheet is open
   // would stack another deposit sheet.

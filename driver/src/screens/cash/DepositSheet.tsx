@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { checkDepositAmount, paiseAsRupeesText } from './depositAmount';
+import { useMountedRef } from './useMountedRef';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -72,17 +73,6 @@ function refreshMoney(container: Container): void {
   void invalidate(container, cashProvider);
   void invalidate(container, cashDepositsProvider);
   void invalidate(container, earningsProvider);
-}
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function DepositSheet({ summary, retryOnline = false, sheet }: DepositSheetProps) {
