@@ -1,0 +1,83 @@
+import notifee from '@notifee/react-native';
+
+import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { FakePushMessaging } from '@test/fakes/FakePushMessaging';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
+
+import { driverFirebaseBackgroundHandler } from './driverFirebaseBackgroundHandler';
+import { PushBootstrap } from './PushBootstrap';
+
+const signedIn = () => new MemoryTokenStorage({ accessToken: 'a', refreshToken: 'r' });
+const newOffer = () => ({
+  data: { type: 'NEW_TRIP_OFFER', offerId: 'o1', expiresAt: new Date(Date.now() + 15_000).toISOString() },
+});
+
+describe('driverFirebaseBackgroundHandler', () => {
+  it('prepares the notification channels, then rings a new offer', async () => {
+    const ringer = new FakeOfferRinger();
+    await driverFirebaseBackgroundHandler(newOffer(), {
+      push: new FakePushMessaging(),
+      tokens: signedIn(),
+      ringer,
+    });
+    expect(notifee.isChannelCreated).toHaveBeenCalled();
+    expect(ringer.calls).toEqual(['ring:o1']);
+  });
+
+  it('goes on when push fails to start, since the message arrived', async () => {
+    const push = new FakePushMessaging();
+    push.initError = new Error('no app');
+    const ringer = new FakeOfferRinger();
+    await driverFirebaseBackgroundHandler(newOffer(), { push, tokens: signedIn(), ringer });
+    expect(ringer.calls).toEqual(['ring:o1']);
+  });
+
+  it('rings no offer on a signed-out phone but still ends the ring of a gone one', async () => {
+    const ringer = new FakeOfferRinger();
+    const deps = { push: new FakePushMessaging(), tokens: new MemoryTokenStorage(), ringer };
+    await driverFirebaseBackgroundHandler(newOffer(), deps);
+    await driverFirebaseBackgroundHandler({ data: { type: 'OFFER_CANCELLED', offerId: 'o1' } }, deps);
+    expect(ringer.calls).toEqual(['stop:o1']);
+  });
+
+  it('rings when the token store cannot be read rather than lose the offer', async () => {
+    const tokens = new MemoryTokenStorage();
+    tokens.read = () => Promise.reject(new Error('keystore locked'));
+    const ringer = new FakeOfferRinger();
+    await driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens, ringer });
+    expect(ringer.calls).toEqual(['ring:o1']);
+  });
+
+  it('passes a ring failure to the push library', async () => {
+    const ringer = new FakeOfferRinger();
+    ringer.ringError = new Error('blocked');
+    await expect(
+      driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens: signedIn(), ringer }),
+    ).rejects.toThrow('blocked');
+  });
+
+  it('ignores a message without data', async () => {
+    const ringer = new FakeOfferRinger();
+    await driverFirebaseBackgroundHandler({}, { push: new FakePushMessaging(), tokens: signedIn(), ringer });
+    expect(ringer.calls).toEqual([]);
+  });
+});
+
+describe('PushBootstrap.init', () => {
+  it('starts push and installs the background handler', async () => {
+    const push = new FakePushMessaging();
+    await expect(PushBootstrap.init(push)).resolves.toBe(true);
+    expect(push.calls).toEqual(['init', 'setBackgroundHandler']);
+    expect(push.backgroundHandler).not.toBeNull();
+  });
+
+  it('answers false and logs the fallback when push cannot start', async () => {
+    const push = new FakePushMessaging();
+    push.initError = new Error('No Firebase App');
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(PushBootstrap.init(push)).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('Firebase not configured, using polling fallback: Error: No Firebase App');
+    expect(push.backgroundHandler).toBeNull();
+    log.mockRestore();
+  });
+});
