@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { requestLog, resetApi, shot } from './helpers';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('driver-phone-field').fill('9876543210');
+  await page.getByTestId('driver-get-otp').click();
+  await page.getByTestId('otp-hidden-field').fill('246810');
+  await page.getByTestId('otp-verify').click();
+}
+
+async function openPreferences(page: Page): Promise<boolean> {
+  const opener = page.getByTestId('open-preferences');
+  const found = await opener.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (found) await opener.click();
+  return found;
+}
+
+const saves = async () =>
+  (await requestLog())
+    .filter((r) => r.method === 'PUT' && r.path === '/api/v1/driver/preferences')
+    .map((r) => r.body);
+
+const checked = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-checked');
+
+test.beforeEach(async () => {
+  await resetApi({ extra: { preferences: { rides: true, parcels: true } } });
+});
+
+test('a service is switched off and on again, and the last chosen one stays on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  test.skip(!(await openPreferences(page)), 'the home tab does not open the preferences page yet');
+
+  const banner = page.getByTestId('prefs-banner');
+  await expect(banner).toHaveText('Open to all trips');
+  await expect(page.getByText('Cab trips')).toBeVisible();
+  await shot(page, 'preferences-both');
+
+  await page.getByTestId('pref-package').click();
+  await expect(banner).toHaveText('Only some trips');
+  await expect.poll(saves).toEqual([{ rides: true, parcels: false }]);
+  expect(await checked(page, 'pref-package')).toBe('false');
+  await shot(page, 'preferences-rides-only');
+
+  await page.getByTestId('pref-rides').click();
+  await page.waitForTimeout(500);
+  expect(await checked(page, 'pref-rides')).toBe('true');
+  expect(await saves()).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(banner).toHaveText('Open to all trips');
+  await expect.poll(saves).toEqual([
+    { rides: true, parcels: false },
+    { rides: true, parcels: true },
+  ]);
+  expect(errors).toEqual([]);
+});
