@@ -1,0 +1,277 @@
+import { queryClientProvider } from '@core/state/asyncProvider';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { runtimeSetUp } from '@test/driverRuntimeSetup';
+import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
+import { type FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { makeOffer, offerClockStart } from '@test/fakes/offers';
+
+import { offerAlertProvider } from './offerAlertProvider';
+import { OFFER_SYNC_MS } from './PlatformDriverRuntime';
+
+function setUp({ firebase = true }: { firebase?: boolean } = {}) {
+  const repository = new FakeDriverRepository();
+  const parts = runtimeSetUp({ repository, firebase });
+  const controller = parts.container.get(offerAlertProvider);
+  return { ...parts, repository, controller, ringer: parts.ringer as FakeOfferRinger };
+}
+
+const offer = (id: string, secondsLeft = 15) => makeOffer({ id, secondsLeft }, new Date());
+const pushOf = (id: string, secondsLeft = 15) => ({
+  data: {
+    type: 'NEW_TRIP_OFFER',
+    offerId: id,
+    expiresAt: new Date(Date.now() + secondsLeft * 1000).toISOString(),
+  },
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: offerClockStart });
+  log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  it('runs once: a second call installs nothing more', async () => {
+    const { runtime, notifications, presence, push, repository, container } = setUp();
+    await container.get(onlineProvider).goOnline();
+    await runtime.start();
+    await runtime.start();
+    expect(notifications.initCount).toBe(1);
+    expect(presence.listenerCount).toBe(1);
+    expect(push.foregroundListenerCount).toBe(1);
+    await jest.advanceTimersByTimeAsync(OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toHaveLength(1);
+  });
+
+  it.each<[string, string | null, 'accept' | null, number, string | null, boolean]>([
+    ['the accept action shows the offer with auto-accept', 'o1', 'accept', 15, 'o1', true],
+    ['a tap on the body shows it without', 'o1', null, 15, 'o1', false],
+    ['an offer expired by now shows nothing', 'o1', 'accept', -1, null, false],
+    ['an empty payload shows nothing', null, null, 15, null, false],
+  ])('launch response: %s', async (_name, id, actionId, secondsLeft, shown, autoAccept) => {
+    const { runtime, notifications, controller, ringer } = setUp();
+    notifications.launch = { actionId, payload: id === null ? '' : offer(id, secondsLeft).toPayload() };
+    await runtime.start();
+    expect(controller.state.offer?.id ?? null).toBe(shown);
+    expect(controller.state.autoAccept).toBe(autoAccept);
+    expect(ringer.calls).toEqual([]);
+  });
+
+  it('logs a failed notification set-up and a bad payload, and goes on', async () => {
+    const { runtime, notifications, presence, controller } = setUp();
+    notifications.initError = new Error('no channel');
+    await runtime.start();
+    expect(log).toHaveBeenCalledWith('notification init failed: Error: no channel');
+    expect(presence.listenerCount).toBe(1);
+    notifications.initError = null;
+    await runtime.unregisterPush();
+    await runtime.start();
+    await notifications.respond({ actionId: null, payload: 'not json' });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^bad notification payload: SyntaxError/));
+    expect(controller.state.offer).toBeNull();
+  });
+});
+
+describe('the presence service messages', () => {
+  it('shows the offer the service rang, ends a gone one and ignores the rest', async () => {
+    const { runtime, presence, controller, ringer } = setUp();
+    await runtime.start();
+    presence.send({ type: 'offer', offer: offer('o1').toJson() });
+    expect(controller.state.offer?.id).toBe('o1');
+    presence.send({ type: 'position', lat: 1 });
+    presence.send({ type: 'offer_gone', id: 7 });
+    presence.send({ type: 'offer_gone', id: 'o1' });
+    expect(controller.state.offer).toBeNull();
+    expect([...controller.handledOfferIds]).toEqual(['7', 'o1']);
+    expect(ringer.rung).toEqual([]);
+  });
+
+  it('does not pile up listeners over sign-ins, and is deaf after sign-out', async () => {
+    const { runtime, presence, controller } = setUp();
+    const incoming = jest.spyOn(controller, 'incoming');
+    for (let session = 0; session < 3; session += 1) {
+      await runtime.start();
+      await runtime.unregisterPush();
+    }
+    presence.send({ type: 'offer', offer: offer('gone-session').toJson() });
+    expect(incoming).not.toHaveBeenCalled();
+    await runtime.start();
+    presence.send({ type: 'offer', offer: offer('o1').toJson() });
+    expect(presence.listenerCount).toBe(1);
+    expect(incoming).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('syncOffers', () => {
+  it('syncs every 5 s only while online', async () => {
+    const { runtime, repository, container } = setUp();
+    await runtime.start();
+    await jest.advanceTimersByTimeAsync(2 * OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toHaveLength(0);
+    await container.get(onlineProvider).goOnline();
+    await jest.advanceTimersByTimeAsync(2 * OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toHaveLength(2);
+  });
+
+  it('rings each listed offer once, even while two stay open over many rounds', async () => {
+    const { runtime, repository, controller, ringer } = setUp();
+    repository.answerWith('offers', () => [offer('o1', 30), offer('o2', 30)]);
+    for (let round = 0; round < 4; round += 1) await runtime.syncOffers();
+    expect(ringer.calls).toEqual(['ring:o1', 'ring:o2']);
+    expect(controller.state.offer?.id).toBe('o2');
+  });
+
+  it('rings none the controller refuses: shown, handled or expired', async () => {
+    const { runtime, repository, controller, ringer, presence } = setUp();
+    await runtime.start();
+    presence.send({ type: 'offer', offer: offer('shown').toJson() });
+    controller.withdrawn('handled');
+    repository.answer('offers', [offer('shown'), offer('handled'), offer('expired', 0), offer('new')]);
+    await runtime.syncOffers();
+    expect(ringer.calls).toEqual(['stop:handled', 'ring:new']);
+  });
+
+  it('logs a failure and rings nothing from a list fetched before a sign-out', async () => {
+    const { runtime, repository, ringer } = setUp();
+    repository.failOnce('offers');
+    await runtime.syncOffers();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^syncOffers failed: /));
+    const answer = repository.defer('offers');
+    const sync = runtime.syncOffers();
+    await runtime.unregisterPush();
+    answer.resolve([offer('o1')]);
+    await sync;
+    expect(ringer.calls).toEqual([]);
+  });
+});
+
+describe('foreground push', () => {
+  it('rings a new offer only when the controller takes it', async () => {
+    const { runtime, push, controller, ringer } = setUp();
+    await runtime.start();
+    push.deliver(pushOf('o1'));
+    push.deliver(pushOf('o1'));
+    push.deliver(pushOf('o2'));
+    // A late copy of o1 arrives after o2 took the screen.
+    push.deliver(pushOf('o1'));
+    controller.withdrawn('o3');
+    push.deliver(pushOf('o3'));
+    push.deliver(pushOf('o4', -1));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ringer.rung.map((o) => o.id)).toEqual(['o1', 'o2']);
+    expect(controller.state.offer?.id).toBe('o2');
+  });
+
+  it.each<[string, boolean]>([
+    ['OFFER_EXPIRED', true],
+    ['OFFER_CANCELLED', false],
+  ])('%s ends the ring and the offer', async (type, expired) => {
+    const { runtime, push, controller, ringer } = setUp();
+    await runtime.start();
+    push.deliver(pushOf('o1'));
+    push.deliver({ data: { type, offerId: 'o1' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ringer.calls.slice(0, 2)).toEqual(['ring:o1', 'stop:o1']);
+    expect(controller.state.offer).toBeNull();
+    expect(controller.lastResult?.end).toBe(expired ? 'expired' : 'withdrawn');
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a trip cancellation', { type: 'TRIP_CANCELLED', tripId: 't-1' }, ['currentTrip', 'trip', 'today']],
+    [
+      'an unknown message',
+      { type: 'RATING_RECEIVED' },
+      ['currentTrip', 'trip', 'today', 'cash', 'incentives', 'performance'],
+    ],
+    [
+      'an offer without id',
+      { type: 'NEW_TRIP_OFFER' },
+      ['currentTrip', 'trip', 'today', 'cash', 'incentives', 'performance'],
+    ],
+  ])('%s refreshes its providers', async (_name, data, keys) => {
+    const { runtime, push, container, ringer } = setUp();
+    const refreshed = jest.spyOn(container.get(queryClientProvider), 'invalidateQueries');
+    await runtime.start();
+    push.deliver({ data });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(refreshed.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual(keys);
+    expect(ringer.calls).toEqual([]);
+  });
+});
+
+describe('registerPush and unregisterPush', () => {
+  it('asks for notifications, registers the token and subscribes to refreshes once', async () => {
+    const { runtime, permissions, push, repository } = setUp();
+    permissions.set({ notifications: false });
+    await runtime.registerPush();
+    await runtime.registerPush();
+    expect(permissions.requests).toEqual(['notifications']);
+    expect(repository.callsTo('registerDeviceToken')).toEqual([['device-token-1'], ['device-token-1']]);
+    expect(push.tokenListenerCount).toBe(1);
+    repository.failOnce('registerDeviceToken');
+    push.refresh('device-token-2');
+    push.refresh('device-token-3');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(repository.callsTo('registerDeviceToken').slice(2)).toEqual([['device-token-2'], ['device-token-3']]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs failures of the permission request and of the registration', async () => {
+    const { runtime, permissions, repository } = setUp();
+    permissions.set({ notifications: false });
+    permissions.failRequest = new Error('denied');
+    repository.failOnce('registerDeviceToken', new Error('offline'));
+    await runtime.registerPush();
+    expect(log.mock.calls.map(([text]) => text)).toEqual([
+      'notification permission request failed: Error: denied',
+      'push registration failed: Error: offline',
+    ]);
+  });
+
+  it('without push only asks for notifications, listens to the service and syncs', async () => {
+    const { runtime, push, presence, repository, container } = setUp({ firebase: false });
+    await container.get(onlineProvider).goOnline();
+    await runtime.start();
+    await runtime.registerPush();
+    await jest.advanceTimersByTimeAsync(OFFER_SYNC_MS);
+    await runtime.unregisterPush();
+    expect(push.calls).toEqual([]);
+    expect(presence.listenerCount).toBe(1);
+    expect(repository.callsTo('offers')).toHaveLength(1);
+  });
+
+  it('after a failed token removal still deletes the local token and stops everything', async () => {
+    const { runtime, push, repository, container } = setUp();
+    await container.get(onlineProvider).goOnline();
+    await runtime.start();
+    await runtime.registerPush();
+    repository.fail('clearDeviceToken');
+    await runtime.unregisterPush();
+    expect(push.calls.slice(-1)).toEqual(['deleteToken']);
+    expect(push.deviceToken).toBeNull();
+    expect([push.foregroundListenerCount, push.tokenListenerCount]).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(3 * OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toHaveLength(0);
+    await runtime.start();
+    expect(push.foregroundListenerCount).toBe(1);
+  });
+
+  it('completes when no token was ever registered, and when the local token cannot go', async () => {
+    const { runtime, push } = setUp();
+    push.deleteError = new Error('no network');
+    await expect(runtime.unregisterPush()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('push token removal failed: Error: no network');
+  });
+});
+
+it('a server error on sync leaves the next round working', async () => {
+  const { runtime, repository, ringer } = setUp();
+  repository.failOnce('offers', serverError(503)).once('offers', [offer('o1')]);
+  await runtime.syncOffers();
+  await runtime.syncOffers();
+  expect(ringer.calls).toEqual(['ring:o1']);
+});

@@ -1,0 +1,82 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
+import { type OfferRinger } from '@driver/alerts/OfferRinger';
+import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
+import { type OfferNotificationResponse } from '@driver/alerts/offerNotificationContent';
+import { type OfferNotifications, PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
+import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { createContainer, override } from '@core/state/container';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { nowProvider, type Clock } from '@driver/state/nowProvider';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
+import { MmkvPreferences } from '@driver/state/preferences';
+import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
+import { presenceServiceProvider } from '@driver/state/presenceServiceProvider';
+
+import { FakeAlertPermissions } from './fakes/FakeAlertPermissions';
+import { FakeLocationSource } from './fakes/FakeLocationSource';
+import { FakeOfferRinger } from './fakes/FakeOfferRinger';
+import { FakePresenceService } from './fakes/FakePresenceService';
+import { FakePushMessaging } from './fakes/FakePushMessaging';
+
+/** Notification set-up in memory: `respond` plays a tap, `launch` the tap that opened the app. */
+export class FakeOfferNotifications implements OfferNotifications {
+  initCount = 0;
+  initError: Error | null = null;
+  launch: OfferNotificationResponse | null = null;
+  private handler: ((response: OfferNotificationResponse) => void | Promise<void>) | null = null;
+
+  async init({ onResponse }: { onResponse: (r: OfferNotificationResponse) => void | Promise<void> }) {
+    this.initCount += 1;
+    if (this.initError) throw this.initError;
+    this.handler = onResponse;
+  }
+
+  async launchResponse(): Promise<OfferNotificationResponse | null> {
+    return this.launch;
+  }
+
+  async respond(response: OfferNotificationResponse): Promise<void> {
+    await this.handler?.(response);
+  }
+}
+
+/**
+ * A root container as start-up builds it, on fakes: the given repository and ringer, a
+ * presence service, alert permissions that are all granted, push messaging and a clock.
+ */
+export function runtimeSetUp({
+  repository,
+  ringer = new FakeOfferRinger(),
+  clock = () => new Date(),
+  firebase = true,
+}: {
+  repository: DriverRepository;
+  ringer?: OfferRinger;
+  clock?: Clock;
+  firebase?: boolean;
+}) {
+  const presence = new FakePresenceService();
+  const permissions = FakeAlertPermissions.granted();
+  const location = new FakeLocationSource();
+  location.nextCurrent = new LatLngPoint(12.97, 77.59, 90);
+  const prefs = new MmkvPreferences(createMMKV({ id: `runtime-${Math.random()}` }));
+  const container = createContainer([
+    override(driverRepositoryProvider, repository),
+    override(offerRingerProvider, ringer),
+    override(nowProvider, clock),
+    override(presenceServiceProvider, presence),
+    override(alertPermissionsProvider, permissions),
+    override(locationSourceProvider, location),
+    override(onlineHoursStoreProvider, new PrefsOnlineHoursStore(() => prefs)),
+    override(firebaseAvailableProvider, firebase),
+  ]);
+  const notifications = new FakeOfferNotifications();
+  const push = new FakePushMessaging();
+  const runtime = new PlatformDriverRuntime(container, { notifications, push });
+  return { container, runtime, presence, permissions, notifications, push, ringer };
+}
