@@ -5,12 +5,13 @@ import { authRoutes } from './auth';
 import { handleControl } from './controls';
 import { driverRoutes } from './driver';
 import { preferencesRoutes } from './preferences';
+import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
 import { matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
 
 /** Every route the fake service answers; each domain keeps its own list. */
-const routes: Route[] = [...authRoutes, ...driverRoutes, ...preferencesRoutes];
+const routes: Route[] = [...authRoutes, ...driverRoutes, ...tripRoutes, ...preferencesRoutes];
 
 export interface FakeApi {
   url: string;
