@@ -49,7 +49,7 @@ async function openPage() {
   return view;
 }
 
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+const checked = (testID: string): unknown => screen.getByTestId(testID).props.accessibilityState?.checked;
 const resetEnabled = () => !screen.getByRole('button', { name: 'Reset' }).props.accessibilityState?.disabled;
 
 describe('PreferencesScreen', () => {

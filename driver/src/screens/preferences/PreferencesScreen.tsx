@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
   banner: { padding: 16, borderRadius: 12 },
   heading: { marginTop: 28, marginBottom: 16 },
   cards: { flexDirection: 'row', gap: 16 },
-  reset: { alignItems: 'center', marginTop: 28 },
+  // The button sets its own cross-axis alignment, so it is centred along a row instead.
+  reset: { flexDirection: 'row', justifyContent: 'center', marginTop: 28 },
 });

@@ -18,9 +18,9 @@ export function ServiceCard({ icon, label, selected, onPress, testID }: ServiceC
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, { borderColor: selected ? DriverColors.ink : DriverColors.lineGrey }]}
     >
