@@ -1,0 +1,24 @@
+import { useAtomValue } from 'jotai';
+
+import { type Place } from '@driver/data/models/place';
+import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
+import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
+
+import { openNavigation } from './tripLinks';
+
+/** Hands the place to the maps app for turn-by-turn driving; disabled without coordinates. */
+export function NavigateButton({ place }: { place: Place }) {
+  const launcher = useAtomValue(linkLauncherProvider);
+  return (
+    <ZButton
+      label="Navigate"
+      icon="navigation"
+      testID="navigate"
+      {...ZButtonColors.secondary}
+      height={48}
+      fontSize={18}
+      radius={24}
+      onPress={place.hasCoordinates ? () => void openNavigation(launcher, place.lat, place.lng) : undefined}
+    />
+  );
+}
