@@ -65,7 +65,9 @@ describe('DriverApp', () => {
     const { container } = renderDriverApp({ signedIn: true });
     await screen.findByTestId('gate-home-shell');
     const { router } = container.get(driverRouterProvider);
-    await act(async () => router.push('/nowhere'));
+    await act(async () => {
+      void router.push('/nowhere');
+    });
     expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
     await act(async () => {
       expect(pressBack()).toBe(true);

@@ -63,6 +63,22 @@ describe('PathRouter', () => {
     expect(paths(router)).toEqual(['/wallet?x=1']);
   });
 
+  it('resolves a push with the value its page is closed with, else with undefined', async () => {
+    const router = new PathRouter('/home', noRedirect);
+    const setup = router.push('/alerts-setup');
+    router.push('/trip/1');
+    router.pop('ignored');
+    expect(router.pop(true)).toBe(true);
+    await expect(setup).resolves.toBe(true);
+
+    const left = router.push('/offer');
+    router.poppedTo([router.stack[0]!.key]);
+    await expect(left).resolves.toBeUndefined();
+    const replaced = router.push('/offer');
+    router.go('/home');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
   it('hands the argument object to the page and gives each visit its own key', () => {
     const router = new PathRouter('/login', noRedirect);
     const args = { phone: '9876543210' };

@@ -24,6 +24,9 @@ export class PathRouter {
   private entries: readonly RouterEntry[];
   private readonly listeners = new Set<RouterListener>();
   private serial = 0;
+  // Pages opened by `push` whose opener waits for the value they close with.
+  private readonly waiting = new Map<string, (result: unknown) => void>();
+  private closingResult: { readonly key: string; readonly value: unknown } | null = null;
 
   constructor(
     initial: string,
@@ -51,18 +54,29 @@ export class PathRouter {
     this.replaceStack(this.redirected(wanted) ?? wanted);
   }
 
-  /** Opens a page on top of the current one. */
-  push(location: string, args?: unknown): void {
+  /**
+   * Opens a page on top of the current one. Resolves with the value the page is closed with
+   * (`pop(result)`), or undefined when it goes some other way (back button, a new stack).
+   */
+  push(location: string, args?: unknown): Promise<unknown> {
     const wanted = RouteLocation.parse(location, args);
     const target = this.redirected(wanted);
-    if (target) this.replaceStack(target);
-    else this.publish([...this.entries, this.entryFor(wanted)]);
+    if (target) {
+      this.replaceStack(target);
+      return Promise.resolve(undefined);
+    }
+    const entry = this.entryFor(wanted);
+    const closed = new Promise<unknown>((resolve) => this.waiting.set(entry.key, resolve));
+    this.publish([...this.entries, entry]);
+    return closed;
   }
 
-  /** Closes the top page; false when it is the only one. */
-  pop(): boolean {
+  /** Closes the top page, handing `result` to whoever pushed it; false when it is the only one. */
+  pop(result?: unknown): boolean {
     if (!this.canPop) return false;
+    this.closingResult = { key: this.top.key, value: result };
     this.afterBack(this.entries.slice(0, -1));
+    this.closingResult = null;
     return true;
   }
 
@@ -117,6 +131,16 @@ export class PathRouter {
     return current;
   }
 
+  private settleClosed(next: readonly RouterEntry[]): void {
+    if (this.waiting.size === 0) return;
+    const open = new Set(next.map((entry) => entry.key));
+    for (const [key, resolve] of [...this.waiting]) {
+      if (open.has(key)) continue;
+      this.waiting.delete(key);
+      resolve(this.closingResult?.key === key ? this.closingResult.value : undefined);
+    }
+  }
+
   private replaceStack(location: RouteLocation): void {
     this.publish([this.entryFor(location)]);
   }
@@ -128,6 +152,7 @@ export class PathRouter {
 
   private publish(next: readonly RouterEntry[]): void {
     this.entries = next;
+    this.settleClosed(next);
     for (const listener of [...this.listeners]) {
       try {
         listener(next);

@@ -105,7 +105,7 @@ export function AlertSetupScreen() {
           testID="alerts-continue"
           label={ready ? 'Continue' : 'Grant the required access'}
           {...ZButtonColors.primary}
-          onPress={ready ? () => router.pop() : undefined}
+          onPress={ready ? () => router.pop(true) : undefined}
         />
       }
     >
