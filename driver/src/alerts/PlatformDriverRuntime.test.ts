@@ -216,7 +216,10 @@ describe('registerPush and unregisterPush', () => {
     push.refresh('device-token-2');
     push.refresh('device-token-3');
     await jest.advanceTimersByTimeAsync(0);
-    expect(repository.callsTo('registerDeviceToken').slice(2)).toEqual([['device-token-2'], ['device-token-3']]);
+    expect(repository.callsTo('registerDeviceToken').slice(2)).toEqual([
+      ['device-token-2'],
+      ['device-token-3'],
+    ]);
     expect(log).not.toHaveBeenCalled();
   });
 

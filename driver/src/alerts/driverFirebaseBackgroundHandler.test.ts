@@ -52,7 +52,11 @@ describe('driverFirebaseBackgroundHandler', () => {
     const ringer = new FakeOfferRinger();
     ringer.ringError = new Error('blocked');
     await expect(
-      driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens: signedIn(), ringer }),
+      driverFirebaseBackgroundHandler(newOffer(), {
+        push: new FakePushMessaging(),
+        tokens: signedIn(),
+        ringer,
+      }),
     ).rejects.toThrow('blocked');
   });
 
@@ -76,7 +80,9 @@ describe('PushBootstrap.init', () => {
     push.initError = new Error('No Firebase App');
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(PushBootstrap.init(push)).resolves.toBe(false);
-    expect(log).toHaveBeenCalledWith('Firebase not configured, using polling fallback: Error: No Firebase App');
+    expect(log).toHaveBeenCalledWith(
+      'Firebase not configured, using polling fallback: Error: No Firebase App',
+    );
     expect(push.backgroundHandler).toBeNull();
     log.mockRestore();
   });
