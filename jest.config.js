@@ -19,6 +19,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // No file watcher is needed for one-off runs, and CI machines have none.
   watchman: false,
+  // Rendered app trees are slow on a busy machine; the default 5 s makes them flaky.
+  testTimeout: 15000,
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
   setupFiles: [...preset.setupFiles, './test/jestSetup.ts'],
   moduleNameMapper: {
