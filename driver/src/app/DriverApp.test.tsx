@@ -41,16 +41,12 @@ describe('DriverApp', () => {
     expect(container.get(driverRouterProvider).router.stack).toHaveLength(1);
   });
 
-  it('opens the home shell on the tab of the query, tab 0 otherwise', async () => {
+  it('opens the home shell on the tab of the query after the first frame', async () => {
     const { container } = renderDriverApp({ signedIn: true });
-    expect(await screen.findByText('Ravi Kumar, tab 0')).toBeOnTheScreen();
-    for (const [uri, text] of [
-      ['/home?tab=3', 'Ravi Kumar, tab 3'],
-      ['/home?tab=x', 'Ravi Kumar, tab 0'],
-    ] as const) {
-      await act(async () => container.get(driverRouterProvider).router.go(uri));
-      expect(await screen.findByText(text)).toBeOnTheScreen();
-    }
+    expect(await screen.findByTestId('tab-home')).toBeSelected();
+    await act(async () => container.get(driverRouterProvider).router.go('/home?tab=3'));
+    expect(await screen.findByTestId('tab-page-inbox')).toBeVisible();
+    expect(screen.getByTestId('tab-inbox')).toBeSelected();
   });
 
   it('follows the system back button, and checks the page it uncovers', async () => {

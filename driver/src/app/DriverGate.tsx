@@ -8,6 +8,7 @@ import { sessionProvider } from '@core/state/coreProviders';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { type DriverProfile } from '@driver/data/models/profile';
+import { DriverHomeShell } from '@driver/screens/home/DriverHomeShell';
 import { profileProvider } from '@driver/state/accountProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
@@ -54,17 +55,11 @@ export function DriverGate({ tab }: { tab: number }) {
   }
 }
 
-// Each of these gives way to the real page when it lands.
+// The onboarding and KYC pages give way to the real ones when they land.
 function ProfileOutcome({ page, profile, tab }: { page: ProfilePage; profile: DriverProfile; tab: number }) {
   switch (page) {
     case 'homeShell':
-      return (
-        <InterimPage
-          testID="gate-home-shell"
-          name="Home shell"
-          detail={`${profile.displayName}, tab ${tab}`}
-        />
-      );
+      return <DriverHomeShell profile={profile} initialTab={tab} />;
     case 'kycStatus':
       return (
         <InterimPage

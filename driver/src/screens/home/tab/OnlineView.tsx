@@ -1,0 +1,124 @@
+import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { inr } from '@core/format/money';
+import { type DriverRestriction } from '@driver/data/models/restriction';
+import { AppMap } from '@driver/ui/app_map/AppMap';
+import { type AppMapController, type MapMarker, type MapPolygon } from '@driver/ui/app_map/appMapTypes';
+import { type LatLng } from '@driver/ui/maps/latLng';
+import { DriverColors } from '@driver/ui/qc/driverColors';
+import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
+import { ts } from '@driver/ui/zelvo/ts';
+
+import { ONLINE_SHEET_HEIGHT, OnlineSheet } from './OnlineSheet';
+import { PulseRings } from './PulseRings';
+import { RestrictionBanner } from './RestrictionBanner';
+
+export const ONLINE_ZOOM = 15;
+
+export type OnlineViewProps = {
+  busy: boolean;
+  restriction: DriverRestriction | null;
+  /** Today's earnings in paise; 0 while the summary loads. */
+  earningPaise: number;
+  pulse: Animated.Value;
+  target: LatLng;
+  markers: readonly MapMarker[];
+  polygons: readonly MapPolygon[];
+  onMapCreated: (controller: AppMapController) => void;
+  onRecenter: () => void;
+  onGoOffline: () => void;
+  onOpenMenu: () => void;
+  onOpenDemand: () => void;
+  onOpenEarnings: () => void;
+};
+
+/** The home tab while online: the full map, pulsing rings and the sheet with STOP. */
+export function OnlineView(props: OnlineViewProps) {
+  const { restriction } = props;
+  return (
+    <View style={styles.page}>
+      <AppMap
+        testID="home-map"
+        target={props.target}
+        zoom={ONLINE_ZOOM}
+        markers={props.markers}
+        polygons={props.polygons}
+        interactive
+        inset={{ top: 0, right: 0, bottom: ONLINE_SHEET_HEIGHT, left: 0 }}
+        onCreated={props.onMapCreated}
+      />
+      <View pointerEvents="none" style={styles.pulseArea}>
+        <PulseRings pulse={props.pulse} />
+      </View>
+      <SafeAreaView edges={['top']} pointerEvents="box-none" style={styles.top}>
+        <View pointerEvents="box-none" style={styles.topRow}>
+          <CircleBtn
+            icon="menu"
+            fill={DriverColors.ink}
+            iconColor={DriverColors.white}
+            shadow
+            accessibilityLabel="Menu"
+            testID="open-menu"
+            onPress={props.onOpenMenu}
+          />
+          <Pressable
+            testID="earnings-pill"
+            accessibilityRole="button"
+            onPress={props.onOpenEarnings}
+            style={styles.pill}
+          >
+            <Text style={ts(20, { w: 700 })} numberOfLines={1}>
+              {inr(props.earningPaise, { alwaysDecimals: true })}
+            </Text>
+          </Pressable>
+          <CircleBtn
+            icon="search"
+            fill={DriverColors.white}
+            shadow
+            accessibilityLabel="Busy areas"
+            testID="open-demand"
+            onPress={props.onOpenDemand}
+          />
+        </View>
+        {restriction && <RestrictionBanner restriction={restriction} />}
+      </SafeAreaView>
+      <View style={styles.recenter}>
+        <CircleBtn
+          icon="my-location"
+          fill={DriverColors.white}
+          shadow
+          accessibilityLabel="Recenter"
+          testID="recenter"
+          onPress={props.onRecenter}
+        />
+      </View>
+      <OnlineSheet busy={props.busy} onGoOffline={props.onGoOffline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DriverColors.white },
+  pulseArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: ONLINE_SHEET_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  pill: {
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    backgroundColor: DriverColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.16)',
+  },
+  recenter: { position: 'absolute', left: 16, bottom: ONLINE_SHEET_HEIGHT + 16 },
+});

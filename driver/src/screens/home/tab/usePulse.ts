@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+export const PULSE_MS = 2400;
+
+/** One 0-to-1 cycle of `PULSE_MS`, repeating exactly while `running`. */
+export function usePulse(running: boolean): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!running) return;
+    pulse.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        // Sizes are animated, which the native driver cannot do.
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, pulse]);
+
+  return pulse;
+}
