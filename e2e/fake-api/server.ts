@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { authRoutes } from './auth';
 import { handleControl } from './controls';
 import { driverRoutes } from './driver';
+import { offerRoutes } from './offers';
 import { preferencesRoutes } from './preferences';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
@@ -11,7 +12,7 @@ import { matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
 
 /** Every route the fake service answers; each domain keeps its own list. */
-const routes: Route[] = [...authRoutes, ...driverRoutes, ...tripRoutes, ...preferencesRoutes];
+const routes: Route[] = [...authRoutes, ...driverRoutes, ...tripRoutes, ...offerRoutes, ...preferencesRoutes];
 
 export interface FakeApi {
   url: string;

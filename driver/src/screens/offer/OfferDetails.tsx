@@ -61,7 +61,12 @@ export function OfferDetails({ offer }: { offer: Offer }) {
             <Text style={ts(14, { w: 700, color: SURGE_INK })}>{surge}</Text>
           </View>
         )}
-        {showsRating(offer) && <RatingChip rating={offer.riderRating} testID="offer-rating" />}
+        {showsRating(offer) && (
+          // A wrapper, so the chip centres in the row like its neighbours.
+          <View>
+            <RatingChip rating={offer.riderRating} testID="offer-rating" />
+          </View>
+        )}
         {firstName !== null && (
           <Text testID="offer-rider" style={ts(16)}>
             {firstName}
