@@ -9,7 +9,6 @@ import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
-import { CashLimitSheetHost } from '@driver/screens/cash/showCashLimitSheet';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import {
   cashDepositsProvider,
@@ -131,8 +130,6 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
         ))}
       </View>
       <DriverNavBar selected={tab} onSelect={select} unreadCount={unreadCount} />
-      {/* Only the home tab opens the cash-limit sheet, for a refused go-online. */}
-      <CashLimitSheetHost />
     </View>
   );
 }
