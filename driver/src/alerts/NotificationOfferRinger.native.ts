@@ -17,7 +17,7 @@ import { systemClock, type Clock } from '@driver/state/nowProvider';
 
 import { notificationIdFor } from './notificationIdFor';
 import { responseFromEvent, responseFromLaunch } from './notificationResponse.native';
-import { offerBackgroundEvent } from './offerBackgroundResponse.native';
+import { offerBackgroundEvent, offerBackgroundResponse } from './offerBackgroundResponse.native';
 import {
   GENERAL_CHANNEL,
   OFFER_CHANNEL,
@@ -148,8 +148,11 @@ export class NotificationOfferRinger implements OfferRinger {
       removeForegroundHandler = notifee.onForegroundEvent((event) => {
         const response = responseFromEvent(event);
         if (response === null) return;
+        // While the app is in front the library hands "Reject" to this handler instead of the
+        // background one; it is still a decline that opens nothing, never an offer to show.
+        const handle = response.actionId === OfferAction.reject ? offerBackgroundResponse : onResponse;
         Promise.resolve()
-          .then(() => onResponse(response))
+          .then(() => handle(response))
           .catch((error: unknown) => debugLog('notification response failed: ', error));
       });
     }

@@ -5,9 +5,11 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import { type DriverRepository } from '@driver/data/DriverRepository';
 import { Offer } from '@driver/data/models/offer';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
+import { backgroundRepository } from './backgroundRepository';
 import { NotificationOfferRinger, resetNotificationOfferRingerForTests } from './NotificationOfferRinger';
 import { notificationIdFor } from './notificationIdFor';
 import { offerBackgroundEvent } from './offerBackgroundResponse';
@@ -162,6 +164,20 @@ describe('NotificationOfferRinger.init', () => {
       [{ actionId: 'accept', payload: '{"id":"o1"}' }],
       [{ actionId: null, payload: '{"id":"o1"}' }],
     ]);
+  });
+
+  it('declines a "Reject" pressed while the app is in front instead of showing the offer', async () => {
+    const declineOffer = jest.fn(async () => {});
+    jest.mocked(backgroundRepository).mockReturnValue({ declineOffer } as unknown as DriverRepository);
+    const onResponse = jest.fn();
+    await NotificationOfferRinger.init({ onResponse });
+    const listener = mocked.onForegroundEvent.mock.calls.at(-1)?.[0];
+    const notification = { data: { payload: makeOffer().toPayload() } };
+    listener?.({ type: EventType.ACTION_PRESS, detail: { pressAction: { id: 'reject' }, notification } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onResponse).not.toHaveBeenCalled();
+    expect(declineOffer).toHaveBeenCalledWith('o1');
+    expect(mocked.cancelNotification).toHaveBeenCalledWith(String(notificationIdFor('o1')));
   });
 
   it('runs again after a failure', async () => {
