@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { createContainer, override } from '@core/state/container';
+import { LatLngPoint } from '@driver/alerts/LatLngPoint';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
@@ -10,6 +11,7 @@ import { alertPermissionsProvider } from './alertPermissionsProvider';
 import { driverRepositoryProvider } from './driverRepositoryProvider';
 import { locationSourceProvider } from './locationSourceProvider';
 import { nowProvider } from './nowProvider';
+import { FALLBACK_PING_MS } from './OnlineController';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { onlineProvider } from './onlineProvider';
 import { MmkvPreferences } from './preferences';
@@ -37,4 +39,32 @@ it('builds one controller from the container, starting offline', async () => {
   expect(repo.callsTo('setOnline')).toHaveLength(1);
   expect(presence.starts).toEqual([true]);
   expect(await hours.since()).toEqual(start);
+});
+
+it('disposes the controller it replaces, so its fallback pings end', async () => {
+  jest.useFakeTimers();
+  try {
+    const first = new FakeDriverRepository();
+    const presence = new FakePresenceService();
+    presence.startResult = false;
+    const location = new FakeLocationSource();
+    location.nextCurrent = new LatLngPoint(12.9, 77.6);
+    const container = createContainer([
+      override(driverRepositoryProvider, first),
+      override(presenceServiceProvider, presence),
+      override(alertPermissionsProvider, FakeAlertPermissions.granted()),
+      override(locationSourceProvider, location),
+      override(onlineHoursStoreProvider, new PrefsOnlineHoursStore(() => new MmkvPreferences(createMMKV()))),
+    ]);
+    await container.get(onlineProvider).goOnline();
+    await jest.advanceTimersByTimeAsync(FALLBACK_PING_MS);
+    expect(first.callsTo('pingLocation')).toHaveLength(1);
+
+    container.set(driverRepositoryProvider, new FakeDriverRepository());
+    container.get(onlineProvider);
+    await jest.advanceTimersByTimeAsync(3 * FALLBACK_PING_MS);
+    expect(first.callsTo('pingLocation')).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { provider } from '@core/state/container';
+import { containerOf, provider, type Container } from '@core/state/container';
 
 import { alertPermissionsProvider } from './alertPermissionsProvider';
 import { driverRepositoryProvider } from './driverRepositoryProvider';
@@ -8,15 +8,22 @@ import { OnlineController } from './OnlineController';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { presenceServiceProvider } from './presenceServiceProvider';
 
+// The controller of each container, so the one built before a replaced dependency is disposed
+// instead of pinging on with its fallback timer.
+const current = new WeakMap<Container, OnlineController>();
+
 /** The online switch, kept while the app runs; a new one starts offline. */
-export const onlineProvider = provider(
-  (get) =>
-    new OnlineController(
-      get(driverRepositoryProvider),
-      get(presenceServiceProvider),
-      get(alertPermissionsProvider),
-      get(locationSourceProvider),
-      get(onlineHoursStoreProvider),
-      get(nowProvider),
-    ),
-);
+export const onlineProvider = provider((get) => {
+  const controller = new OnlineController(
+    get(driverRepositoryProvider),
+    get(presenceServiceProvider),
+    get(alertPermissionsProvider),
+    get(locationSourceProvider),
+    get(onlineHoursStoreProvider),
+    get(nowProvider),
+  );
+  const container = containerOf(get);
+  current.get(container)?.dispose();
+  current.set(container, controller);
+  return controller;
+});
