@@ -3,6 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 import { AuthTokens, type TokenStorage } from './tokens';
 
 /** The token pair in the platform's secure store (Android Keystore), under "<prefix>.access" and "<prefix>.refresh". */
+// expo-secure-store chooses its own Keystore scheme (AES-GCM) and takes no cipher options.
+// It also deletes an entry its key can no longer decrypt (after a reinstall or a new
+// Keystore key), so that case reads as signed out; any other read error rejects, and the
+// request that needed the token fails with it.
 export class SecureTokenStorage implements TokenStorage {
   private readonly accessKey: string;
   private readonly refreshKey: string;
