@@ -3,14 +3,12 @@ import { type ComponentType } from 'react';
 import { type Trip } from '@driver/data/models/trip';
 import { type RouteInfo } from '@driver/ui/maps/routes';
 
-import {
-  InterimAtPickupSheet,
-  InterimCancelTripSheet,
-  InterimOnTripSheet,
-  InterimTollDialog,
-  InterimToPickupSheet,
-  InterimTripDoneView,
-} from './InterimTripSheets';
+import { CancelTripSheet } from './done/CancelTripSheet';
+import { TripDoneView } from './done/TripDoneView';
+import { AtPickupSheet } from './sheets/AtPickupSheet';
+import { OnTripSheet } from './sheets/OnTripSheet';
+import { TollDialog } from './sheets/TollDialog';
+import { ToPickupSheet } from './sheets/ToPickupSheet';
 
 export type ToPickupSheetProps = {
   readonly trip: Trip;
@@ -69,12 +67,12 @@ export type TripSheets = {
   readonly TollDialog: ComponentType<TollDialogProps>;
 };
 
-/** What the trip screen shows for each stage; the plain stand-ins until the full sheets exist. */
+/** What the trip screen shows for each stage. */
 export const tripSheets: TripSheets = {
-  ToPickupSheet: InterimToPickupSheet,
-  AtPickupSheet: InterimAtPickupSheet,
-  OnTripSheet: InterimOnTripSheet,
-  TripDoneView: InterimTripDoneView,
-  CancelTripSheet: InterimCancelTripSheet,
-  TollDialog: InterimTollDialog,
+  ToPickupSheet,
+  AtPickupSheet,
+  OnTripSheet,
+  TripDoneView,
+  CancelTripSheet,
+  TollDialog,
 };
