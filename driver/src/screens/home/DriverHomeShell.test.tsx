@@ -1,0 +1,180 @@
+import '@test/coreUiMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { queryClientProvider } from '@core/state/asyncProvider';
+import { type Container } from '@core/state/container';
+import { ProviderScope } from '@core/state/ProviderScope';
+import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { InboxPage } from '@driver/data/models/inbox';
+import { Trip } from '@driver/data/models/trip';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { renderHome } from '@test/homeFrame';
+import { DriverThemeFrame } from '@test/DriverThemeFrame';
+import { profileWith } from '@test/renderDriverApp';
+
+import { homeTabProvider } from './homeTabProvider';
+import { SubPageShell } from './SubPageShell';
+import { subPageTab } from './subPageTab';
+
+jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
+
+let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  appStateHandlers = [];
+  // jest-expo's AppState is itself a mock that never changes state: keep the handlers to call.
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
+    appStateHandlers.push(handler);
+    return { remove: () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Lets the shell's next-turn start-up and the answers it waits for run. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+async function backToApp(): Promise<void> {
+  await act(async () => {
+    for (const handler of appStateHandlers) handler('background');
+    for (const handler of appStateHandlers) handler('active');
+  });
+}
+
+/** The query keys invalidated from now on, in order. */
+function recordInvalidations(container: Container): unknown[] {
+  const keys: unknown[] = [];
+  const client = container.get(queryClientProvider);
+  const invalidate = client.invalidateQueries.bind(client);
+  client.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
+    keys.push(filters?.queryKey?.[0]);
+    return invalidate(filters);
+  }) as typeof client.invalidateQueries;
+  return keys;
+}
+
+const paths = (container: Container) =>
+  container.get(driverRouterProvider).router.stack.map((entry) => entry.location.path);
+
+describe('subPageTab', () => {
+  it.each([
+    ['/incentives', 1],
+    ['/incentives/weekly', 1],
+    ['/earnings/week', 2],
+    ['/payouts', 2],
+    ['/trips', 2],
+    ['/wallet', 2],
+    ['/demand', 0],
+    ['/preferences', 0],
+    ['/profile', 4],
+    ['/support/new', 4],
+    ['/tripsheet', 2],
+  ])('%s belongs to tab %i', (path, tab) => {
+    expect(subPageTab(path)).toBe(tab);
+  });
+});
+
+describe('DriverHomeShell', () => {
+  it('runs start-up in order, brings the online state in line, and reopens the active trip once', async () => {
+    const repository = new FakeDriverRepository().answer(
+      'currentTrip',
+      Trip.fromJson({ id: 't/1', status: 'STARTED' }),
+    );
+    const { container, runtime } = renderHome({
+      repository,
+      profile: profileWith({ kycStatus: 'APPROVED' }),
+    });
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    expect(runtime.log).toEqual(['start', 'registerPush']);
+    expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);
+
+    await backToApp();
+    await settle();
+    expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);
+    expect(runtime.log).toEqual(['start', 'registerPush']);
+  });
+
+  it('on return to the app refreshes today, syncs offers while online and looks for a trip', async () => {
+    const repository = new FakeDriverRepository();
+    const { container, runtime } = renderHome({
+      repository,
+      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true } as never),
+    });
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    expect(container.get(onlineProvider).state.online).toBe(true);
+    const keys = recordInvalidations(container);
+    const tripChecks = repository.callsTo('currentTrip').length;
+    await backToApp();
+    await settle();
+    expect(keys).toEqual(['today']);
+    expect(runtime.log).toEqual(['start', 'registerPush', 'syncOffers']);
+    expect(repository.callsTo('currentTrip')).toHaveLength(tripChecks + 1);
+    expect(paths(container)).toEqual(['/home']);
+  });
+
+  it('refreshes the tab data only when the tab changes, and keeps the tab for the next shell', async () => {
+    const { container } = renderHome();
+    await screen.findByTestId('gate-home-shell');
+    const keys = recordInvalidations(container);
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(keys).toEqual([]);
+    fireEvent.press(screen.getByTestId('tab-earnings'));
+    expect(keys).toEqual(['earnings', 'history', 'cash', 'cashDeposits', 'today', 'inbox', 'incentives']);
+    expect(screen.getByTestId('tab-page-earnings')).toBeVisible();
+    expect(screen.getByTestId('tab-earnings')).toBeSelected();
+    // The home tab stays mounted behind the others.
+    expect(screen.getByText("You're offline", { includeHiddenElements: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('tab-menu'));
+    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    expect(await screen.findByTestId('tab-page-menu')).toBeVisible();
+    expect(container.get(homeTabProvider)).toBe(4);
+  });
+
+  it.each([
+    [3, '3'],
+    [0, null],
+  ])('shows an unread count of %i on the Inbox tab only when above 0', async (unread, shown) => {
+    const repository = new FakeDriverRepository().answer('notifications', new InboxPage([], unread));
+    renderHome({ repository });
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    const badges = screen.queryAllByTestId('inbox-unread-badge');
+    expect(
+      badges.map((badge) => (badge.children[0] as { props: { children: string } }).props.children),
+    ).toEqual(shown === null ? [] : [shown]);
+  });
+});
+
+describe('SubPageShell', () => {
+  it('highlights its tab, and a tap goes home with that tab selected', async () => {
+    const { container } = renderHome();
+    await screen.findByTestId('gate-home-shell');
+    await act(async () => {
+      container.get(driverRouterProvider).router.push('/nowhere');
+    });
+    // A second tree over the same container stands for a routed sub-page.
+    render(
+      <ProviderScope container={container}>
+        <DriverThemeFrame>
+          <SubPageShell tab={subPageTab('/preferences')}>
+            <></>
+          </SubPageShell>
+        </DriverThemeFrame>
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId('tab-home')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-inbox')));
+    expect(container.get(homeTabProvider)).toBe(3);
+    expect(paths(container)).toEqual(['/home']);
+  });
+});

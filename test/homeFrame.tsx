@@ -1,0 +1,59 @@
+import { override } from '@core/state/container';
+import { type DriverRuntime } from '@driver/alerts/DriverRuntime';
+import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
+import { type DriverProfile } from '@driver/data/models/profile';
+import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { presenceServiceProvider } from '@driver/state/presenceServiceProvider';
+import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
+import { FakePresenceService } from '@test/fakes/FakePresenceService';
+import { profileWith, renderDriverApp } from '@test/renderDriverApp';
+
+/** A runtime that only notes which of its operations ran, in order. */
+export class RecordingRuntime implements DriverRuntime {
+  readonly log: string[] = [];
+  async start(): Promise<void> {
+    this.log.push('start');
+  }
+  async registerPush(): Promise<void> {
+    this.log.push('registerPush');
+  }
+  async syncOffers(): Promise<void> {
+    this.log.push('syncOffers');
+  }
+  async unregisterPush(): Promise<void> {
+    this.log.push('unregisterPush');
+  }
+}
+
+export type HomeWorld = {
+  repository?: FakeDriverRepository;
+  permissions?: FakeAlertPermissions;
+  profile?: DriverProfile;
+};
+
+/** The whole app, signed in as an approved driver, over fakes of the device and the server. */
+export function renderHome({
+  repository = new FakeDriverRepository(),
+  permissions = FakeAlertPermissions.granted(),
+  profile = profileWith({ kycStatus: 'APPROVED' }),
+}: HomeWorld = {}) {
+  repository.answer('profile', profile);
+  const location = new FakeLocationSource();
+  const runtime = new RecordingRuntime();
+  const presence = new FakePresenceService();
+  const app = renderDriverApp({
+    signedIn: true,
+    extra: [
+      override(driverRepositoryProvider, repository),
+      override(alertPermissionsProvider, permissions),
+      override(locationSourceProvider, location),
+      override(presenceServiceProvider, presence),
+      override(driverRuntimeProvider, runtime),
+    ],
+  });
+  return { ...app, repository, permissions, location, runtime, presence };
+}
