@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { type AppMapController, type AppMapProps } from '@driver/ui/app_map/appMapTypes';
@@ -27,24 +27,22 @@ export function allMoves(): CameraMove[] {
 }
 
 export function AppMap(props: AppMapProps) {
-  const [record] = useState<RecordedMap>(() => {
-    const made: RecordedMap = { props, moves: [] };
-    recordedMaps.push(made);
-    return made;
-  });
-  record.props = props;
-  const { onCreated } = props;
-  const [created] = useState(() => ({ done: false }));
+  const record = useRef<RecordedMap | null>(null);
   useEffect(() => {
+    if (record.current) {
+      record.current.props = props;
+      return;
+    }
     // Created once per mount, as the real map is.
-    if (created.done) return;
-    created.done = true;
-    onCreated?.({
+    const made: RecordedMap = { props, moves: [] };
+    record.current = made;
+    recordedMaps.push(made);
+    props.onCreated?.({
       animateTo: async (target, zoom) => {
-        record.moves.push({ ...target, zoom });
+        made.moves.push({ ...target, zoom });
       },
       animateToBounds: async () => {},
     } satisfies AppMapController);
-  }, [created, onCreated, record]);
+  });
   return <View testID={props.testID} />;
 }

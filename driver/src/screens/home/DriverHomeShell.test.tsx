@@ -1,6 +1,6 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { queryClientProvider } from '@core/state/asyncProvider';
@@ -149,9 +149,8 @@ describe('DriverHomeShell', () => {
     await screen.findByTestId('gate-home-shell');
     await settle();
     const badges = screen.queryAllByTestId('inbox-unread-badge');
-    expect(
-      badges.map((badge) => (badge.children[0] as { props: { children: string } }).props.children),
-    ).toEqual(shown === null ? [] : [shown]);
+    expect(badges).toHaveLength(shown === null ? 0 : 1);
+    if (shown !== null) expect(within(screen.getByTestId('tab-inbox')).getByText(shown)).toBeOnTheScreen();
   });
 });
 
