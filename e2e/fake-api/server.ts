@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { authRoutes } from './auth';
 import { handleControl } from './controls';
 import { driverRoutes } from './driver';
+import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
 import { preferencesRoutes } from './preferences';
 import { tripRoutes } from './trips';
@@ -12,7 +13,14 @@ import { matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
 
 /** Every route the fake service answers; each domain keeps its own list. */
-const routes: Route[] = [...authRoutes, ...driverRoutes, ...tripRoutes, ...offerRoutes, ...preferencesRoutes];
+const routes: Route[] = [
+  ...authRoutes,
+  ...driverRoutes,
+  ...tripRoutes,
+  ...offerRoutes,
+  ...preferencesRoutes,
+  ...onlineRoutes,
+];
 
 export interface FakeApi {
   url: string;

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiState, requestLog, resetApi, scenario, shot } from './helpers';
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('driver-phone-field').fill('9876543210');
+  await page.getByTestId('driver-get-otp').click();
+  await page.getByTestId('otp-hidden-field').fill('246810');
+  await page.getByTestId('otp-verify').click();
+}
+
+test('an approved driver goes online from the home tab and back offline', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await expect(page.getByText('0 trips completed')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await shot(page, 'home-offline');
+
+  await page.getByTestId('go-online').click();
+  await expect(page.getByText("You're online")).toBeVisible();
+  await expect(page.getByText('Finding trips...')).toBeVisible();
+  await expect(page.getByTestId('go-offline')).toBeVisible();
+  expect((await apiState()).online).toBe(true);
+  await shot(page, 'home-online');
+
+  await page.getByTestId('go-offline').click();
+  await expect(page.getByText("You're offline")).toBeVisible();
+  expect((await apiState()).online).toBe(false);
+
+  const switches = (await requestLog()).filter((r) => r.path === '/api/v1/driver/online');
+  expect(switches.map((r) => [r.status, (r.body as { online: boolean }).online])).toEqual([
+    [200, true],
+    [200, false],
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a refusal for cash over the limit opens the cash-limit sheet', async ({ page }) => {
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: '/api/v1/driver/online',
+      status: 403,
+      body: {
+        error: {
+          code: 'cash_limit_reached',
+          message: 'Deposit your cash to go online.',
+          details: { owedPaise: 150000, limitPaise: 100000, depositPaise: 50000 },
+        },
+      },
+    },
+  });
+  await signIn(page);
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await page.getByTestId('go-online').click();
+  await expect(page.getByTestId('cash-limit-sheet')).toBeVisible();
+  await expect(page.getByText('Add ₹500 to continue')).toBeVisible();
+  // The sheet slides up; take the picture once it has arrived.
+  await expect(page.getByTestId('cash-limit-close')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await shot(page, 'home-cash-limit');
+
+  await page.getByTestId('cash-limit-close').click();
+  await expect(page.getByTestId('cash-limit-sheet')).toBeHidden();
+  await expect(page.getByText("You're offline")).toBeVisible();
+  expect((await apiState()).online).toBe(false);
+});
