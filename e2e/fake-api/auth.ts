@@ -89,9 +89,9 @@ export const authRoutes: Route[] = [
     method: 'GET',
     path: '/api/v1/config',
     auth: false,
-    handle(req, state) {
-      if (req.headers.authorization)
-        return malformed('the configuration request must not carry a bearer token');
+    // The core's configuration read goes without a token; the driver repository reads the
+    // same document again with one, for the cancellation and vehicle-type keys.
+    handle(_req, state) {
       return json(200, state.config);
     },
   },
