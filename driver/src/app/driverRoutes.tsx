@@ -7,6 +7,7 @@ import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
+import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
@@ -64,5 +65,5 @@ export const driverRoutes: readonly RouteDef[] = [
   { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/alerts-setup', page: AlertSetupScreen },
-  { path: '/preferences', page: PreferencesScreen },
+  { path: '/preferences', page: subPage(PreferencesScreen) },
 ];

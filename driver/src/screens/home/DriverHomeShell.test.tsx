@@ -1,22 +1,19 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
-import { ProviderScope } from '@core/state/ProviderScope';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome } from '@test/homeFrame';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
-import { SubPageShell } from './SubPageShell';
 import { subPageTab } from './subPageTab';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
@@ -155,25 +152,19 @@ describe('DriverHomeShell', () => {
 });
 
 describe('SubPageShell', () => {
-  it('highlights its tab, and a tap goes home with that tab selected', async () => {
+  it('keeps the bar on a sub-page with its tab highlighted; a tap goes home on that tab', async () => {
     const { container } = renderHome();
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      container.get(driverRouterProvider).router.push('/nowhere');
+      container.get(driverRouterProvider).router.push('/preferences');
     });
-    // A second tree over the same container stands for a routed sub-page.
-    render(
-      <ProviderScope container={container}>
-        <DriverThemeFrame>
-          <SubPageShell tab={subPageTab('/preferences')}>
-            <></>
-          </SubPageShell>
-        </DriverThemeFrame>
-      </ProviderScope>,
-    );
+    await settle();
+    expect(screen.queryByTestId('gate-home-shell')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('tab-inbox')));
-    expect(container.get(homeTabProvider)).toBe(3);
+    await settle();
     expect(paths(container)).toEqual(['/home']);
+    expect(container.get(homeTabProvider)).toBe(3);
+    expect(screen.getByTestId('tab-inbox')).toBeSelected();
   });
 });

@@ -1,0 +1,19 @@
+import { type ComponentType } from 'react';
+
+import { type RoutePageProps } from '@driver/app/routeTable';
+
+import { SubPageShell } from './SubPageShell';
+import { subPageTab } from './subPageTab';
+
+/** A routed page shown as a sub-page: inside `SubPageShell`, its tab taken from the path. */
+export function subPage(Page: ComponentType<RoutePageProps>): ComponentType<RoutePageProps> {
+  function SubPageRoute(props: RoutePageProps) {
+    return (
+      <SubPageShell tab={subPageTab(props.match.location.path)}>
+        <Page {...props} />
+      </SubPageShell>
+    );
+  }
+  SubPageRoute.displayName = `SubPage(${Page.displayName ?? Page.name})`;
+  return SubPageRoute;
+}
