@@ -177,9 +177,10 @@ describe('HomeTab going online and offline', () => {
   });
 
   it.each([
-    ['Continue once granted', true],
-    ['the back arrow without granting', false],
-  ])('opens alert setup for missing permissions; leaving by %s', async (_how, grant) => {
+    ['Continue once granted', 'continue', true],
+    ['the back arrow after granting', 'back', true],
+    ['the back arrow without granting', 'back', false],
+  ] as const)('opens alert setup for missing permissions; leaving by %s', async (_how, leave, grant) => {
     const permissions = new FakeAlertPermissions({ notifications: true, fullScreen: true, location: false });
     const repository = new FakeDriverRepository();
     const home = await openHome({ repository, permissions });
@@ -187,20 +188,21 @@ describe('HomeTab going online and offline', () => {
     expect(paths(home)).toEqual(['/home', '/alerts-setup']);
     expect(repository.callsTo('setOnline')).toEqual([]);
 
-    if (grant) {
-      permissions.set({ location: true });
+    if (grant) permissions.set({ location: true });
+    if (leave === 'continue') {
       // What "Continue" does; the page itself only enables it after its next check.
       await act(async () => {
-        home.container.get(driverRouterProvider).router.pop();
+        home.container.get(driverRouterProvider).router.pop(true);
       });
       await settle();
     } else {
       await press('page-back');
     }
+    const online = leave === 'continue';
     expect(paths(home)).toEqual(['/home']);
     expect(home.container.get(onlineProvider).state.needsPermissions).toBe(false);
-    expect(repository.callsTo('setOnline')).toHaveLength(grant ? 1 : 0);
-    expect(home.container.get(onlineProvider).state.online).toBe(grant);
+    expect(repository.callsTo('setOnline')).toHaveLength(online ? 1 : 0);
+    expect(home.container.get(onlineProvider).state.online).toBe(online);
   });
 
   it('shows an error once, and again when a new attempt fails with the same text', async () => {

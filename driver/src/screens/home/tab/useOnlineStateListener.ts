@@ -5,7 +5,6 @@ import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { showCashLimitSheet } from '@driver/screens/cash/showCashLimitSheet';
-import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
 import { type OnlineController } from '@driver/state/OnlineController';
 import { todayProvider } from '@driver/state/tripProviders';
 import { toast } from '@driver/ui/common/toast';
@@ -25,7 +24,7 @@ export function useOnlineStateListener(controller: OnlineController): void {
       controller.subscribe((previous, next) => {
         if (previous.online !== next.online) void invalidate(container, todayProvider);
         if (next.needsPermissions && !previous.needsPermissions) {
-          void openAlertSetup(router, container.get(alertPermissionsProvider)).then((granted) => {
+          void openAlertSetup(router).then((granted) => {
             controller.clearPermissionRequest();
             if (granted) void controller.goOnline();
           });
