@@ -6,6 +6,8 @@ import { type FakeState } from './state';
  * The offers open to the driver, kept in `state.extra` under "offers" (a list of offer JSON as
  * the service sends it). Tests list one through the scenario control:
  * `scenario({ extra: { offers: [{ id: "o-1", tripId: "t-1", secondsLeft: 30, ... }] } })`.
+ * Like the service, it lists them only to a driver who is online (the online switch of
+ * online.ts); an offline driver gets an empty list.
  * Accepting one takes it off the list and creates its trip under "trips" (id -> trip JSON,
  * the same map trips.ts serves); declining takes it off the list. Every accept and decline is
  * recorded under "offerActions" as "accept:<id>" or "decline:<id>".
@@ -86,7 +88,7 @@ export const offerRoutes: Route[] = [
     auth: true,
     handle(req, state) {
       if (req.rawBody.length > 0) return malformed('the offer list takes no body');
-      return json(200, { items: offersOf(state) });
+      return json(200, { items: state.online ? offersOf(state) : [] });
     },
   },
   {

@@ -35,21 +35,16 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('driver-get-otp').click();
   await page.getByTestId('otp-hidden-field').fill('246810');
   await page.getByTestId('otp-verify').click();
-  await expect(page.getByTestId('gate-home-shell').or(page.getByTestId('incoming-offer'))).toBeVisible();
+  await expect(page.getByText("You're offline")).toBeVisible();
 }
 
-/** Signs in and waits for the offer sync to ring the listed offer; skips while nothing syncs. */
+/** Signs in, goes online from the home tab and waits for the offer sync to ring the listed offer. */
 async function toOffer(page: Page): Promise<void> {
   await signIn(page);
-  // The runtime lists offers every 5 s while the driver is online.
-  const opened = await page
-    .getByTestId('incoming-offer')
-    .waitFor({ timeout: 12_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!opened, 'the app does not sync offers in the browser yet (no home shell starts the runtime)');
+  await page.getByTestId('go-online').click();
+  await expect(page.getByText("You're online")).toBeVisible();
+  // The runtime lists offers every 5 s while the driver is online; the fake lists none before.
+  await expect(page.getByTestId('incoming-offer')).toBeVisible({ timeout: 12_000 });
 }
 
 async function secondsLeft(page: Page): Promise<number> {
@@ -103,7 +98,8 @@ test('Decline posts the decline and returns to where the driver was', async ({ p
 
   await page.getByTestId('decline-offer').click();
   await expect(page.getByTestId('incoming-offer')).toBeHidden();
-  await expect(page.getByTestId('gate-home-shell')).toBeVisible();
+  // Back on the home tab it covered, still online.
+  await expect(page.getByText("You're online")).toBeVisible();
   await shot(page, 'offer-declined');
 
   expect(offerCalls(await requestLog())).toEqual([[`/api/v1/driver/offers/${OFFER_ID}/decline`, null, 200]]);
