@@ -44,7 +44,7 @@ describe('checkDepositAmount', () => {
     ['250.75', { ok: true, paise: 25075 }],
     ['0', { ok: false, error: 'Enter a valid amount' }],
     ['-5', { ok: false, error: 'Enter a valid amount' }],
-    ['0.004', { ok: false, error: 'Enter a valid amount' }],
+    ['0.004', { ok: false, error: 'The minimum deposit is ₹100' }],
     ['abc', { ok: false, error: 'Enter a valid amount' }],
     ['Infinity', { ok: false, error: 'Enter a valid amount' }],
     ['5000.01', { ok: false, error: 'You can deposit at most ₹5,000' }],
@@ -68,6 +68,13 @@ describe('checkDepositAmount', () => {
     expect(checkDepositAmount('50', { cashHeldPaise: 1000, minDepositPaise: 10000 })).toEqual({
       ok: false,
       error: 'You can deposit at most ₹10',
+    });
+  });
+
+  it('refuses a positive amount that rounds to no paise when there is no minimum', () => {
+    expect(checkDepositAmount('0.004', { cashHeldPaise: 1000, minDepositPaise: 0 })).toEqual({
+      ok: false,
+      error: 'Enter a valid amount',
     });
   });
 

@@ -27,14 +27,18 @@ export function rupeesToPaise(text: string): number | null {
 
 /** Checks an entered amount: readable and positive, then at most the cash held, then the minimum. */
 export function checkDepositAmount(text: string, bounds: DepositBounds): AmountCheck {
+  const invalid: AmountCheck = { ok: false, error: 'Enter a valid amount' };
   const paise = rupeesToPaise(text);
-  if (paise === null || paise <= 0) return { ok: false, error: 'Enter a valid amount' };
+  // The typed number must be above 0; a fraction of a paisa passes that and meets the bounds.
+  if (paise === null || !(Number(text.trim()) > 0)) return invalid;
   if (paise > bounds.cashHeldPaise) {
     return { ok: false, error: `You can deposit at most ${inr(bounds.cashHeldPaise)}` };
   }
   if (paise < bounds.minDepositPaise) {
     return { ok: false, error: `The minimum deposit is ${inr(bounds.minDepositPaise)}` };
   }
+  // Without a minimum it would ask the server for a deposit of nothing.
+  if (paise <= 0) return invalid;
   return { ok: true, paise };
 }
 
