@@ -201,12 +201,11 @@ describe('DepositSheet: online', () => {
     expect(repository.callsTo('startOnlineDeposit')).toHaveLength(1);
   });
 
-  it('verifies a paid deposit, refreshes cash and earnings but not the deposits list, says what was added and closes with true', async () => {
+  it('verifies a paid deposit, refreshes cash, deposits and earnings, says what was added and closes with true', async () => {
     const body = { razorpayOrderId: 'order_1', razorpayPaymentId: 'pay_1', razorpaySignature: 'sig' };
     const { repository, result, invalidated, goOnline } = await payAndAnswer(new DepositPaid(body));
     expect(repository.callsTo('verifyDeposit')).toEqual([['dep-7', body]]);
-    expect(invalidated).toEqual(expect.arrayContaining(['cash', 'earnings']));
-    expect(invalidated).not.toContain('cashDeposits');
+    expect(invalidated).toEqual(expect.arrayContaining(['cash', 'cashDeposits', 'earnings']));
     toastShows('₹1,250.50 added');
     expect(result.value).toBe(true);
     expect(goOnline).not.toHaveBeenCalled();
@@ -270,7 +269,7 @@ describe('DepositSheet: online', () => {
     expect(screen.queryByText(/added/)).toBeNull();
     expect(world.result.value).toBe('open');
     expect(world.goOnline).not.toHaveBeenCalled();
-    expect(world.invalidated).toEqual(expect.arrayContaining(['cash', 'earnings']));
+    expect(world.invalidated).toEqual(expect.arrayContaining(['cash', 'cashDeposits', 'earnings']));
   });
 
   it.each([
@@ -287,7 +286,7 @@ describe('DepositSheet: online', () => {
     toastShows('Payment made. It counts once it is confirmed.');
     expect(world.result.value).toBeUndefined();
     expect(world.goOnline).not.toHaveBeenCalled();
-    expect(world.invalidated).toEqual(expect.arrayContaining(['cash', 'earnings']));
+    expect(world.invalidated).toEqual(expect.arrayContaining(['cash', 'cashDeposits', 'earnings']));
   });
 
   it('still verifies and refreshes, but shows nothing, when the sheet was closed during the checkout', async () => {

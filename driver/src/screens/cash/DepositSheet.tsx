@@ -69,9 +69,9 @@ function isRefusal(error: unknown): error is ApiException {
   return error instanceof ApiException && error.statusCode !== undefined && error.statusCode < 500;
 }
 
-/** After an online payment: the cash summary and the earnings; the deposits list is the hub's. */
 function refreshMoney(container: Container): void {
   void invalidate(container, cashProvider);
+  void invalidate(container, cashDepositsProvider);
   void invalidate(container, earningsProvider);
 }
 
@@ -151,7 +151,7 @@ export function DepositSheet({ summary, retryOnline = false, sheet }: DepositShe
     } catch (error) {
       failure = error ?? new Error('verification failed');
     }
-    // Whatever the verification said, the server's own summary is what to show next.
+    // Whatever the verification said, the server's own summary and list are what to show next.
     refreshMoney(container);
     if (!mounted.current) return;
     if (failure === null) {
