@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { requestLog, resetApi, shot } from './helpers';
+import { clearPin, signIn, swipe, typePin } from './tripSteps';
 
 const TRIP_ID = 't-100';
 const PIN = '4821';
@@ -23,32 +24,8 @@ const acceptedTrip = {
   canRate: false,
 };
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('driver-phone-field').fill('9876543210');
-  await page.getByTestId('driver-get-otp').click();
-  await page.getByTestId('otp-hidden-field').fill('246810');
-  const verify = page.getByTestId('otp-verify');
-  if (await verify.isEnabled().catch(() => false)) await verify.click().catch(() => undefined);
-}
-
-/** Drags the knob of a swipe track to its end, as a finger would. */
-async function swipe(page: Page, sliderId: string): Promise<void> {
-  const track = page.getByTestId(sliderId);
-  const knob = track.getByTestId('swipe-handle');
-  const trackBox = await track.boundingBox();
-  const knobBox = await knob.boundingBox();
-  if (!trackBox || !knobBox) throw new Error(`${sliderId} is not on screen`);
-  const y = knobBox.y + knobBox.height / 2;
-  await page.mouse.move(knobBox.x + knobBox.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(trackBox.x + trackBox.width - 4, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`pin-key-${digit}`).click();
-}
+// The driver waits near the pickup in Jaipur, so the banner and the time line read like a real trip.
+test.use({ geolocation: { latitude: 26.9196, longitude: 75.8237 } });
 
 test.beforeEach(async () => {
   await resetApi({ extra: { trips: { [TRIP_ID]: acceptedTrip }, tripPins: { [TRIP_ID]: PIN } } });
@@ -59,17 +36,8 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The home shell opens the driver's active trip ("/trip/t-100"); signing in waits for it.
   await signIn(page);
-
-  // The home shell opens the driver's active trip ("/trip/t-100").
-  const opened = await page
-    .getByTestId('trip-screen')
-    .waitFor({ timeout: 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!opened, 'the app does not open the active trip from home yet');
 
   await expect(page.getByTestId('arrived-slider')).toBeVisible();
   await expect(page.getByTestId('nav-banner')).toBeVisible();
@@ -86,7 +54,7 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
   await expect(page.getByTestId('pin-error')).toContainText('The PIN does not match');
   await shot(page, 'trip-pin-refused');
 
-  for (let i = 0; i < 4; i++) await page.getByTestId('pin-key-<').click();
+  await clearPin(page);
   await typePin(page, PIN);
   await page.getByTestId('start-trip').click();
   await expect(page.getByTestId('complete-slider')).toBeVisible();
