@@ -10,14 +10,9 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('otp-verify').click();
 }
 
-async function openPreferences(page: Page): Promise<boolean> {
-  const opener = page.getByTestId('open-preferences');
-  const found = await opener.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (found) await opener.click();
-  return found;
+async function openPreferences(page: Page): Promise<void> {
+  await page.getByTestId('open-preferences').click();
+  await expect(page.getByTestId('preferences-page')).toBeVisible();
 }
 
 const saves = async () =>
@@ -35,7 +30,15 @@ test('a service is switched off and on again, and the last chosen one stays on',
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
-  test.skip(!(await openPreferences(page)), 'the home tab does not open the preferences page yet');
+  await openPreferences(page);
+  // A sub-page of the Home tab: the bottom bar stays, with Home highlighted in bold (the
+  // shell's own bar is still mounted under the page, out of sight).
+  const homeTab = page.getByTestId('tab-home').filter({ visible: true });
+  await expect(homeTab.getByText('Home')).toHaveCSS('font-family', /700/);
+  await expect(page.getByTestId('tab-menu').filter({ visible: true }).getByText('Menu')).toHaveCSS(
+    'font-family',
+    /400/,
+  );
 
   const banner = page.getByTestId('prefs-banner');
   await expect(banner).toHaveText('Open to all trips');
