@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -168,6 +169,9 @@ export class TripDialogStore implements TripDialogs {
   }
 }
 
+/** Logical pixels a finger moves down before the modal sheet follows it rather than a tap. */
+const SHEET_PULL_START = 12;
+
 /** Draws the open question of the store: a dialog, or a modal sheet from the bottom. */
 export function TripDialogLayer({ store }: { store: TripDialogStore }) {
   const open = useSyncExternalStore(store.subscribe, store.current, store.current);
@@ -189,13 +193,23 @@ export function TripDialogLayer({ store }: { store: TripDialogStore }) {
       </Portal>
     );
   }
+  // Like a tap outside, pulling the sheet down closes it without an answer.
+  const pullDown = Gesture.Pan()
+    .withTestId('modal-sheet-drag')
+    .runOnJS(true)
+    .activeOffsetY(SHEET_PULL_START)
+    .onEnd((event) => {
+      if (event.velocityY > 0) dismiss?.();
+    });
   return (
     <Portal>
       <View style={styles.scrim}>
         <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="trip-modal-sheet">
-          <ScrollView keyboardShouldPersistTaps="handled">{open.render(open.settle)}</ScrollView>
-        </View>
+        <GestureDetector gesture={pullDown}>
+          <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="trip-modal-sheet">
+            <ScrollView keyboardShouldPersistTaps="handled">{open.render(open.settle)}</ScrollView>
+          </View>
+        </GestureDetector>
       </View>
     </Portal>
   );

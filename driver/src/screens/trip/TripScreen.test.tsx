@@ -207,6 +207,26 @@ describe('driving a trip through the screen', () => {
     expect(navigation).toEqual(['go /home']);
   });
 
+  test('pulling the cancel sheet down keeps the trip, as a tap outside does', async () => {
+    const { repository, navigation } = renderTrip(trip('ACCEPTED'));
+    await settle();
+    fireEvent.press(screen.getByTestId('cancel-trip'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId(/^reason-/)[0]!);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('modal-sheet-drag'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: 40, velocityY: 600 },
+        { state: State.END, translationY: 160, velocityY: 900 },
+      ]),
+    );
+    await settle();
+    expect(screen.queryByTestId('cancel-sheet')).toBeNull();
+    expect(screen.getByTestId('arrived-slider')).toBeTruthy();
+    expect(repository.callsTo('cancelTrip')).toEqual([]);
+    expect(navigation).toEqual([]);
+  });
+
   test('SOS asks first, then alerts and opens /sos', async () => {
     const { repository, navigation } = renderTrip(trip('STARTED'));
     await settle();
