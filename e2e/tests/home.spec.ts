@@ -73,3 +73,29 @@ test('a refusal for cash over the limit opens the cash-limit sheet', async ({ pa
   await expect(page.getByText("You're offline")).toBeVisible();
   expect((await apiState()).online).toBe(false);
 });
+
+test('the safety tools open from the offline home tab and lead on to "/sos"', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await page.getByTestId('open-safety').click();
+  const sheet = page.getByTestId('safety-tools');
+  await expect(sheet.getByText('Safety Tools')).toBeVisible();
+  await expect(sheet.getByText('Emergency assistance')).toBeVisible();
+  await expect(sheet.getByText('Not available yet in your city.')).toBeVisible();
+  await expect(sheet.getByText('Share your trip status and location.')).toBeVisible();
+  await expect(sheet.getByText('View your safety settings and resources.')).toBeVisible();
+  await expect(page.getByTestId('safety-tools-close')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await shot(page, 'home-safety-tools');
+
+  await page.getByTestId('safety-recording').click();
+  await expect(page.getByTestId('toast')).toHaveText('Trip Recording is not available yet');
+  await expect(sheet).toBeVisible();
+
+  // The sheet closes first, then the opening page pushes "/sos" (its page is not built yet).
+  await page.getByTestId('safety-sos').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('page-not-found').getByText('/sos')).toBeVisible();
+  expect(errors).toEqual([]);
+});
