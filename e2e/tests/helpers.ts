@@ -50,3 +50,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
+
+/** The fake driver's number and the code the fake API issues for it. */
+export const driverPhone = '9876543210';
+export const signInCode = '246810';
+
+/** Signs the fake driver in through the two sign-in pages. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('driver-phone-field').fill(driverPhone);
+  await page.getByTestId('driver-get-otp').click();
+  await page.getByTestId('otp-hidden-field').fill(signInCode);
+  await page.getByTestId('otp-verify').click();
+}

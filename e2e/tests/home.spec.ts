@@ -1,18 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { apiState, requestLog, resetApi, scenario, shot } from './helpers';
+import { apiState, requestLog, resetApi, scenario, shot, signIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetApi();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('driver-phone-field').fill('9876543210');
-  await page.getByTestId('driver-get-otp').click();
-  await page.getByTestId('otp-hidden-field').fill('246810');
-  await page.getByTestId('otp-verify').click();
-}
 
 test('an approved driver goes online from the home tab and back offline', async ({ page }) => {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { requestLog, resetApi, shot } from './helpers';
+import { requestLog, resetApi, shot, signIn } from './helpers';
 
 const OFFER_ID = 'o-100';
 const TRIP_ID = 't-200';
@@ -29,18 +29,14 @@ test.beforeEach(async () => {
   await resetApi({ extra: { offers: [listedOffer] } });
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('driver-phone-field').fill('9876543210');
-  await page.getByTestId('driver-get-otp').click();
-  await page.getByTestId('otp-hidden-field').fill('246810');
-  await page.getByTestId('otp-verify').click();
+async function signInToHome(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByText("You're offline")).toBeVisible();
 }
 
 /** Signs in, goes online from the home tab and waits for the offer sync to ring the listed offer. */
 async function toOffer(page: Page): Promise<void> {
-  await signIn(page);
+  await signInToHome(page);
   await page.getByTestId('go-online').click();
   await expect(page.getByText("You're online")).toBeVisible();
   // The runtime lists offers every 5 s while the driver is online; the fake lists none before.

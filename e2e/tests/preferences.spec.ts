@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { requestLog, resetApi, shot } from './helpers';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('driver-phone-field').fill('9876543210');
-  await page.getByTestId('driver-get-otp').click();
-  await page.getByTestId('otp-hidden-field').fill('246810');
-  await page.getByTestId('otp-verify').click();
-}
+import { requestLog, resetApi, shot, signIn } from './helpers';
 
 async function openPreferences(page: Page): Promise<void> {
   await page.getByTestId('open-preferences').click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { requestLog, resetApi, shot } from './helpers';
-import { clearPin, signIn, swipe, typePin } from './tripSteps';
+import { clearPin, signInToTrip, swipe, typePin } from './tripSteps';
 
 const TRIP_ID = 't-100';
 const PIN = '4821';
@@ -37,7 +37,7 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The home shell opens the driver's active trip ("/trip/t-100"); signing in waits for it.
-  await signIn(page);
+  await signInToTrip(page);
 
   await expect(page.getByTestId('arrived-slider')).toBeVisible();
   await expect(page.getByTestId('nav-banner')).toBeVisible();

@@ -12,7 +12,7 @@ import {
   rentalOverTime,
   rideWaitedOut,
 } from './tripScenarios';
-import { clearPin, signIn, swipe, typePin } from './tripSteps';
+import { clearPin, signInToTrip, swipe, typePin } from './tripSteps';
 
 async function tripActions() {
   return (await requestLog())
@@ -30,7 +30,7 @@ test('a parcel is picked up with the sender PIN and delivered with the recipient
       deliveryPins: { [PARCEL_ID]: DELIVERY_PIN },
     },
   });
-  await signIn(page);
+  await signInToTrip(page);
 
   await expect(page.getByText('Ask Kiran for the 4-digit PIN')).toBeVisible();
   await expect(page.getByTestId('package-card')).toContainText('Documents · Small · 0.5 kg');
@@ -66,7 +66,7 @@ test('a parcel is picked up with the sender PIN and delivered with the recipient
 
 test('a rental shows its meter against the package and ends with the rental question', async ({ page }) => {
   await resetApi({ extra: { trips: { [RENTAL_ID]: rentalOverTime() } } });
-  await signIn(page);
+  await signInToTrip(page);
 
   const meter = page.getByTestId('rental-meter');
   await expect(meter).toContainText('2 hr · 20 km');
@@ -91,7 +91,7 @@ test('a rental shows its meter against the package and ends with the rental ques
 
 test('a trip at the pickup is cancelled as a no-show with a reason', async ({ page }) => {
   await resetApi({ extra: { trips: { [RIDE_ID]: rideWaitedOut() } } });
-  await signIn(page);
+  await signInToTrip(page);
 
   const noShow = page.getByTestId('cancel-trip');
   await expect(noShow).toHaveText("Rider didn't show up");

@@ -1,13 +1,10 @@
 import { type Page } from '@playwright/test';
 
+import { signIn } from './helpers';
+
 /** Signs the fake driver in; the home shell then opens the active trip. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('driver-phone-field').fill('9876543210');
-  await page.getByTestId('driver-get-otp').click();
-  await page.getByTestId('otp-hidden-field').fill('246810');
-  const verify = page.getByTestId('otp-verify');
-  if (await verify.isEnabled().catch(() => false)) await verify.click().catch(() => undefined);
+export async function signInToTrip(page: Page): Promise<void> {
+  await signIn(page);
   await page.getByTestId('trip-screen').waitFor({ timeout: 15_000 });
 }
 
