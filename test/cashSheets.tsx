@@ -16,8 +16,6 @@ import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
 import { MlThemeFrame } from '@test/MlThemeFrame';
 
-import { CashLimitSheetHost } from '@driver/screens/cash/showCashLimitSheet';
-
 export type SummaryFields = {
   owedPaise?: number;
   cashHeldPaise?: number;
@@ -83,7 +81,6 @@ export function renderCashFrame(page: ReactNode = null) {
     <ProviderScope container={container}>
       <MlThemeFrame>
         {page}
-        <CashLimitSheetHost />
         <ToastHost />
       </MlThemeFrame>
     </ProviderScope>,

@@ -54,6 +54,29 @@ describe('showAppBottomSheet', () => {
     expect(screen.queryByText('Your name')).toBeNull();
   });
 
+  it.each([
+    ['a dismissible sheet', true, 'close'],
+    ['a sheet only its own buttons close', false, 'none'],
+  ])('lets the backdrop and the drag close %s or not', async (_name, dismissible, press) => {
+    const { UNSAFE_root } = render(
+      <MlThemeFrame>
+        <Text>page</Text>
+      </MlThemeFrame>,
+    );
+    act(() => {
+      void showAppBottomSheet({ dismissible, builder: () => <Text>bare content</Text> });
+    });
+    expect(await screen.findByText('bare content')).toBeOnTheScreen();
+    const modal = UNSAFE_root.findAll(
+      (n) => typeof n.props.onDismiss === 'function' && n.props.handleComponent === null,
+    )[0]!;
+    expect(modal.props.enablePanDownToClose).toBe(dismissible);
+    const backdrop = (
+      modal.props.backdropComponent as (props: object) => { props: { pressBehavior: string } }
+    )({});
+    expect(backdrop.props.pressBehavior).toBe(press);
+  });
+
   it('refuses to open without a host', async () => {
     await expect(showAppBottomSheet({ title: 'x', builder: () => null })).rejects.toThrow(
       /AppBottomSheetHost/,

@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetModalProvider,
+  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -15,7 +16,9 @@ export type AppBottomSheetContext<T> = { close: (value?: T) => void };
 
 type OpenSheet = {
   id: number;
-  title: string;
+  title: string | undefined;
+  dismissible: boolean;
+  barrierOpacity: number | undefined;
   render: (sheet: AppBottomSheetContext<unknown>) => ReactNode;
   settle: (value: unknown) => void;
 };
@@ -23,18 +26,27 @@ type OpenSheet = {
 let openOnHost: ((sheet: OpenSheet) => void) | undefined;
 let nextId = 1;
 
+export type AppBottomSheetOptions<T> = {
+  /** Shown with the grabber above the content; without one the content draws the whole sheet. */
+  title?: string;
+  builder: (sheet: AppBottomSheetContext<T>) => ReactNode;
+  /** False: neither a tap outside nor a drag closes it; only the content's own buttons do. */
+  dismissible?: boolean;
+  /** How dark the page behind is (0 to 1); the library's own dimming when absent. */
+  barrierOpacity?: number;
+};
+
 /**
- * Opens a modal bottom sheet titled `title` whose content `builder` makes. The promise
- * completes with the value the sheet is closed with, or undefined when the driver
- * dismisses it (backdrop, swipe, back button).
+ * Opens a modal bottom sheet whose content `builder` makes. The promise completes with the
+ * value the sheet is closed with, or undefined when the driver dismisses it (backdrop,
+ * swipe, back button).
  */
 export function showAppBottomSheet<T>({
   title,
   builder,
-}: {
-  title: string;
-  builder: (sheet: AppBottomSheetContext<T>) => ReactNode;
-}): Promise<T | undefined> {
+  dismissible = true,
+  barrierOpacity,
+}: AppBottomSheetOptions<T>): Promise<T | undefined> {
   const open = openOnHost;
   if (!open)
     return Promise.reject(new Error('showAppBottomSheet needs AppBottomSheetHost mounted at the app root'));
@@ -43,6 +55,8 @@ export function showAppBottomSheet<T>({
     open({
       id: nextId++,
       title,
+      dismissible,
+      barrierOpacity,
       render: builder as OpenSheet['render'],
       settle: (value) => {
         if (settled) return;
@@ -74,8 +88,18 @@ export function AppBottomSheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+function backdropFor(sheet: OpenSheet) {
+  return function Backdrop(props: BottomSheetBackdropProps) {
+    return (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={sheet.dismissible ? 'close' : 'none'}
+        {...(sheet.barrierOpacity === undefined ? {} : { opacity: sheet.barrierOpacity })}
+      />
+    );
+  };
 }
 
 function HostedSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number) => void }) {
@@ -95,20 +119,27 @@ function HostedSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number)
     sheet.settle(undefined);
     onGone(sheet.id);
   }, [sheet, onGone]);
+  const backdrop = useMemo(() => backdropFor(sheet), [sheet]);
+  const content = <SheetContent render={sheet.render} close={close} />;
   return (
     <BottomSheetModal
       ref={ref}
       onDismiss={onDismiss}
+      enablePanDownToClose={sheet.dismissible}
+      enableContentPanningGesture={sheet.dismissible}
+      enableHandlePanningGesture={sheet.dismissible}
       handleComponent={null}
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
       backgroundStyle={theme.bottomSheet}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <AppBottomSheet title={sheet.title}>
-        <SheetContent render={sheet.render} close={close} />
-      </AppBottomSheet>
+      {sheet.title === undefined ? (
+        <BottomSheetView>{content}</BottomSheetView>
+      ) : (
+        <AppBottomSheet title={sheet.title}>{content}</AppBottomSheet>
+      )}
     </BottomSheetModal>
   );
 }

@@ -11,7 +11,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { CashLimitSheetHost } from '@driver/screens/cash/showCashLimitSheet';
 import { ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
@@ -84,7 +83,6 @@ export function DriverRouterView() {
           <Stack.Screen name="page">{(props) => <RoutedPage {...props} router={router} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-      <CashLimitSheetHost />
       <ToastHost />
     </>
   );

@@ -61,7 +61,7 @@ describe('showCashLimitSheet', () => {
   });
 
   it('refuses to open without its host', async () => {
-    await expect(showCashLimitSheet(info)).rejects.toThrow(/CashLimitSheetHost/);
+    await expect(showCashLimitSheet(info)).rejects.toThrow(/AppBottomSheetHost/);
   });
 
   it('opens the deposit sheet on the refreshed summary, and closes with true once a deposit is paid', async () => {

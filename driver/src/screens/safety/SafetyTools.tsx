@@ -23,9 +23,9 @@ export type OpeningPage = {
 
 /** Opens the safety tools over `page`; completes when the sheet closes. */
 export async function showSafetyTools(page: OpeningPage): Promise<void> {
-  // The sheet draws its own header with a close button, so the shared title stays empty.
+  // The sheet draws its own header with a close button, so it takes no shared title.
   await showAppBottomSheet<void>({
-    title: '',
+    barrierOpacity: 0xa6 / 0xff,
     builder: (sheet) => <SafetyTools page={page} close={() => sheet.close()} />,
   });
 }
@@ -70,7 +70,7 @@ export function SafetyTools({ page, close }: { page: OpeningPage; close: () => v
     page.push(path);
   };
   return (
-    <View testID="safety-tools">
+    <View testID="safety-tools" style={styles.sheet}>
       <View style={styles.header}>
         <Pressable
           testID="safety-tools-close"
@@ -124,6 +124,7 @@ export function SafetyTools({ page, close }: { page: OpeningPage; close: () => v
 }
 
 const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   header: { height: 48, justifyContent: 'center' },
   close: { position: 'absolute', left: 0, zIndex: 1, padding: 4 },
   title: { textAlign: 'center' },
