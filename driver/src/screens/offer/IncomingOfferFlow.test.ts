@@ -4,6 +4,9 @@ import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverReposit
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
+import { RouteLocation } from '@driver/app/router/RouteLocation';
+import { matchPattern } from '@driver/app/router/routePattern';
+
 import { IncomingOfferFlow, TICK_MS, type OfferNavigator } from './IncomingOfferFlow';
 
 class RecordingNavigator implements OfferNavigator {
@@ -123,6 +126,20 @@ describe('accept', () => {
     expect(repo.callsTo('acceptOffer')).toEqual([['o1']]);
     expect(navigator.moves).toEqual(['go /home', 'push /trip/trip-o1']);
     expect(toasts).toEqual([]);
+  });
+
+  it('keeps a server trip id holding "/", "?" or "#" to the one trip segment', async () => {
+    const repo = new FakeDriverRepository();
+    const offers = new OfferAlertController(repo, new FakeOfferRinger(), () => new Date(Date.now()));
+    offers.incoming(makeOffer({ id: '../sos?x=1#y' }));
+    const navigator = new RecordingNavigator();
+    const flow = new IncomingOfferFlow({ offers, navigator, heavyImpact: jest.fn(), toast: jest.fn() });
+    flow.open();
+    await flow.accept();
+    const pushed = (navigator.moves[1] ?? '').replace(/^push /, '');
+    const location = RouteLocation.parse(pushed);
+    expect(location.query).toEqual({});
+    expect(matchPattern('/trip/:id', location.path)).toEqual({ id: 'trip-../sos?x=1#y' });
   });
 
   it.each([

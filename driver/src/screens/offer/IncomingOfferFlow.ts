@@ -117,7 +117,7 @@ export class IncomingOfferFlow extends StateController<OfferFlowState> {
       case OfferEnd.accepted:
         this.leaving = true;
         this.deps.navigator.go('/home');
-        this.deps.navigator.push(`/trip/${result.tripId ?? ''}`);
+        this.deps.navigator.push(`/trip/${encodeURIComponent(result.tripId ?? '')}`);
         return;
       case OfferEnd.rejected:
         this.leave();
