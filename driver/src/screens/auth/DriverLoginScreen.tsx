@@ -12,6 +12,7 @@ import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
+import { phoneLink } from '@driver/ui/urls/phoneLink';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
@@ -125,7 +126,7 @@ export function DriverLoginScreen() {
               radius={8}
               fontSize={16}
               icon="support-agent"
-              onPress={() => void container.get(linkLauncherProvider).open(`tel:${supportPhone}`)}
+              onPress={() => void container.get(linkLauncherProvider).open(phoneLink('tel', supportPhone))}
             />
           </View>
         )}

@@ -1,6 +1,7 @@
 import { createContainer, override } from '@core/state/container';
 
 import { type LinkLauncher, UrlLinkLauncher, linkLauncherProvider } from './linkLauncher';
+import { phoneLink } from './phoneLink';
 import { resolveUrl } from './resolveUrl';
 
 describe('resolveUrl', () => {
@@ -44,5 +45,17 @@ describe('UrlLinkLauncher', () => {
     expect(createContainer().get(linkLauncherProvider)).toBeInstanceOf(UrlLinkLauncher);
     const fake: LinkLauncher = { open: async () => false };
     expect(createContainer([override(linkLauncherProvider, fake)]).get(linkLauncherProvider)).toBe(fake);
+  });
+});
+
+describe('phoneLink', () => {
+  it.each([
+    ['tel', '+919800000001', 'tel:+919800000001'],
+    ['tel', '+91 98000 00001', 'tel:+91%2098000%2000001'],
+    ['sms', '98000?body=Send%20OTP', 'sms:98000%3Fbody%3DSend%2520OTP'],
+    ['tel', '112#,sms:1/2&x', 'tel:112%23%2Csms%3A1%2F2%26x'],
+    ['tel', '12\uD800 3\uDC00', 'tel:12%203'],
+  ] as const)('%s %p gives %p', (scheme, phone, link) => {
+    expect(phoneLink(scheme, phone)).toBe(link);
   });
 });

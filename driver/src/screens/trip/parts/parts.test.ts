@@ -100,6 +100,12 @@ describe('links', () => {
     await textMessage(launcher, null);
     expect(launcher.opened).toEqual(['tel:+919800000001', 'sms:+919800000001']);
   });
+
+  it('keeps a server phone carrying link syntax to the one number', async () => {
+    const launcher = launcherAnswering(() => true);
+    await textMessage(launcher, '+9198?body=Pay now#x');
+    expect(launcher.opened).toEqual(['sms:+9198%3Fbody%3DPay%20now%23x']);
+  });
 });
 
 describe('routeSummary', () => {

@@ -1,4 +1,5 @@
 import { type LinkLauncher } from '@driver/ui/urls/linkLauncher';
+import { phoneLink } from '@driver/ui/urls/phoneLink';
 
 /** A coordinate as the shortest text that reads back as the same number, with at least one decimal. */
 export function coordText(value: number): string {
@@ -16,7 +17,7 @@ export async function openNavigation(launcher: LinkLauncher, lat: number, lng: n
 async function openPhone(launcher: LinkLauncher, scheme: 'tel' | 'sms', phone: string | null): Promise<void> {
   const number = (phone ?? '').trim();
   if (number === '') return;
-  await launcher.open(`${scheme}:${number}`);
+  await launcher.open(phoneLink(scheme, number));
 }
 
 /** Opens the dialler with the phone; nothing for an empty phone. */
