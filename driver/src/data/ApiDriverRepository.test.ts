@@ -518,6 +518,7 @@ describe('ids in paths', () => {
     ['../../config', '/api/v1/driver/trips/..%2F..%2Fconfig/start'],
     ['...', '/api/v1/driver/trips/.../start'],
     ['t 1', '/api/v1/driver/trips/t%201/start'],
+    ['t\u{1F695}', '/api/v1/driver/trips/t%F0%9F%9A%95/start'],
   ])('trip id %p stays one segment', async (id, path) => {
     await newRepo().startTrip(id, '1234');
     expect(server.received.map((r) => r.path)).toEqual([path]);
@@ -532,8 +533,8 @@ describe('ids in paths', () => {
     ['downloadStatement', (r: DriverRepository, id: string) => r.downloadStatement(id)],
     ['markNotificationRead', (r: DriverRepository, id: string) => r.markNotificationRead(id)],
     ['replyTicket', (r: DriverRepository, id: string) => r.replyTicket(id, 'hi')],
-  ])('%s refuses the ids "." and ".." without sending anything', async (_name, call) => {
-    for (const id of ['.', '..']) {
+  ])('%s refuses empty, dot and half-surrogate ids unsent', async (_name, call) => {
+    for (const id of ['', '.', '..', 'a\uD800', '\uDC00b']) {
       await expect(call(newRepo(), id)).rejects.toBeInstanceOf(ApiException);
     }
     expect(server.received).toEqual([]);
