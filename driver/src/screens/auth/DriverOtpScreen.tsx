@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@core/api/ApiException';
 import { appKindProvider, authRepositoryProvider, sessionProvider } from '@core/state/coreProviders';
+import { BackButton } from '@driver/ui/common/BackButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
@@ -128,16 +128,7 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          testID="otp-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={DriverColors.ink} />
-        </Pressable>
+        <BackButton testID="otp-back" onPress={onBack} />
       </View>
       <View style={styles.content}>
         <ZTitle text="Verify your number" size={32} />
@@ -225,7 +216,6 @@ export function boxBorder(index: number, typed: number, hasError: boolean): stri
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DriverColors.white },
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 24, paddingTop: 8 },
   lead: { marginTop: 8, marginBottom: 32 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },

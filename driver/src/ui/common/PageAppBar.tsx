@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
+
+import { BackButton } from './BackButton';
 
 export type PageAppBarProps = {
   title: string;
@@ -26,16 +27,7 @@ export function PageAppBar({ title, subtitle, actions }: PageAppBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
-          testID="page-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={DriverColors.ink} />
-        </Pressable>
+        <BackButton testID="page-back" onPress={back} />
         <View style={styles.titles}>
           <Text accessibilityRole="header" numberOfLines={1} style={ts(20, { w: 400 })}>
             {title}
@@ -55,7 +47,6 @@ export function PageAppBar({ title, subtitle, actions }: PageAppBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: DriverColors.white },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 8, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
 });
