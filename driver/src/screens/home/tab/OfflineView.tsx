@@ -1,35 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type DriverRestriction } from '@driver/data/models/restriction';
 import { type TodaySummary } from '@driver/state/todaySummary';
 import { AppMap } from '@driver/ui/app_map/AppMap';
-import { type AppMapController, type MapMarker, type MapPolygon } from '@driver/ui/app_map/appMapTypes';
-import { type LatLng } from '@driver/ui/maps/latLng';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { GoOnlineBar } from './GoOnlineBar';
+import { type HomeViewProps } from './homeViewProps';
 import { RestrictionBanner } from './RestrictionBanner';
 import { TodayCard } from './TodayCard';
 
 export const OFFLINE_ZOOM = 14;
 
-export type OfflineViewProps = {
-  busy: boolean;
-  restriction: DriverRestriction | null;
+export type OfflineViewProps = HomeViewProps & {
   today: TodaySummary | undefined;
-  target: LatLng;
-  markers: readonly MapMarker[];
-  polygons: readonly MapPolygon[];
-  onMapCreated: (controller: AppMapController) => void;
-  onRecenter: () => void;
   onGoOnline: () => void;
   onOpenSafety: () => void;
   onOpenPreferences: () => void;
-  onOpenDemand: () => void;
-  onOpenEarnings: () => void;
 };
 
 /** The home tab while offline: status, a map card, today's card and the "Go Online" bar. */

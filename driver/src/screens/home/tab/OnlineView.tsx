@@ -2,35 +2,24 @@ import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inr } from '@core/format/money';
-import { type DriverRestriction } from '@driver/data/models/restriction';
 import { AppMap } from '@driver/ui/app_map/AppMap';
-import { type AppMapController, type MapMarker, type MapPolygon } from '@driver/ui/app_map/appMapTypes';
-import { type LatLng } from '@driver/ui/maps/latLng';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { ONLINE_SHEET_HEIGHT, OnlineSheet } from './OnlineSheet';
 import { PulseRings } from './PulseRings';
+import { type HomeViewProps } from './homeViewProps';
 import { RestrictionBanner } from './RestrictionBanner';
 
 export const ONLINE_ZOOM = 15;
 
-export type OnlineViewProps = {
-  busy: boolean;
-  restriction: DriverRestriction | null;
+export type OnlineViewProps = HomeViewProps & {
   /** Today's earnings in paise; 0 while the summary loads. */
   earningPaise: number;
   pulse: Animated.Value;
-  target: LatLng;
-  markers: readonly MapMarker[];
-  polygons: readonly MapPolygon[];
-  onMapCreated: (controller: AppMapController) => void;
-  onRecenter: () => void;
   onGoOffline: () => void;
   onOpenMenu: () => void;
-  onOpenDemand: () => void;
-  onOpenEarnings: () => void;
 };
 
 /** The home tab while online: the full map, pulsing rings and the sheet with STOP. */
