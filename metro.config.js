@@ -1,6 +1,16 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+// metro-cache comes with Expo's Metro config; resolve it from there, not from our own list.
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }),
+);
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's default cache sits in the system temp folder, shared by every checkout on the
+// machine, and an export with --clear empties it for all of them; keep it per checkout.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // Native-only libraries fail silently at run time in a browser (a blank page, rejected
 // promises), so a web build that pulls one in must fail at bundling instead. Native
