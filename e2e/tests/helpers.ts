@@ -1,18 +1,44 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
+import { type LoggedRequest } from '../fake-api/state';
 import { apiOrigin } from '../ports';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  authorization: string | null;
-  status: number;
-}
+export { expect, type Page };
+export type { LoggedRequest };
+
+type Guards = {
+  /**
+   * Requests ("GET /api/v1/...") a test means to send although no route of the fake serves
+   * them; any other unserved request fails the test.
+   */
+  unservedRequests: readonly string[];
+  guard: void;
+};
+
+/**
+ * Playwright's test with two guards on every flow: an error thrown in the page, and a
+ * request the fake API has no route for, each fail the test when it ends.
+ */
+export const test = base.extend<Guards>({
+  unservedRequests: [[], { option: true }],
+  guard: [
+    async ({ page, unservedRequests }, use) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await use();
+      expect(pageErrors, 'errors thrown in the page').toEqual([]);
+      const unserved = (await requestLog())
+        .filter((request) => request.unserved)
+        .map((request) => `${request.method} ${request.path}`)
+        .filter((request) => !unservedRequests.includes(request));
+      expect(unserved, 'requests the fake API has no route for').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${apiOrigin}/__control/${path}`, {

@@ -1,14 +1,10 @@
-import { expect, test } from '@playwright/test';
-
-import { apiState, requestLog, resetApi, scenario, shot, signIn } from './helpers';
+import { apiState, expect, requestLog, resetApi, scenario, shot, signIn, test } from './helpers';
 
 test.beforeEach(async () => {
   await resetApi();
 });
 
 test('an approved driver goes online from the home tab and back offline', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
   await expect(page.getByText("You're offline")).toBeVisible();
   await expect(page.getByText('Ready to go?')).toBeVisible();
@@ -32,7 +28,6 @@ test('an approved driver goes online from the home tab and back offline', async 
     [200, true],
     [200, false],
   ]);
-  expect(errors).toEqual([]);
 });
 
 test('a refusal for cash over the limit opens the cash-limit sheet', async ({ page }) => {
@@ -67,8 +62,6 @@ test('a refusal for cash over the limit opens the cash-limit sheet', async ({ pa
 });
 
 test('the safety tools open from the offline home tab and lead on to "/sos"', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
   await page.getByTestId('open-safety').click();
   const sheet = page.getByTestId('safety-tools');
@@ -89,5 +82,4 @@ test('the safety tools open from the offline home tab and lead on to "/sos"', as
   await page.getByTestId('safety-sos').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('page-not-found').getByText('/sos')).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { requestLog, resetApi, shot, signIn } from './helpers';
+import { expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
 
 const OFFER_ID = 'o-100';
 const TRIP_ID = 't-200';
@@ -57,8 +55,6 @@ function offerCalls(log: Awaited<ReturnType<typeof requestLog>>) {
 }
 
 test('a listed offer rings, counts down, and Accept opens the new trip', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await toOffer(page);
 
   await expect(page.getByTestId('offer-title')).toHaveText('Trip request');
@@ -84,12 +80,9 @@ test('a listed offer rings, counts down, and Accept opens the new trip', async (
   expect(log.some((r) => r.method === 'GET' && r.path === '/api/v1/driver/offers')).toBe(true);
   expect(offerCalls(log)).toEqual([[`/api/v1/driver/offers/${OFFER_ID}/accept`, null, 200]]);
   expect(log.some((r) => r.method === 'GET' && r.path === `/api/v1/driver/trips/${TRIP_ID}`)).toBe(true);
-  expect(errors).toEqual([]);
 });
 
 test('Decline posts the decline and returns to where the driver was', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await toOffer(page);
 
   await page.getByTestId('decline-offer').click();
@@ -102,5 +95,4 @@ test('Decline posts the decline and returns to where the driver was', async ({ p
   // The declined offer is off the list: later syncs do not ring it again.
   await page.waitForTimeout(6000);
   await expect(page.getByTestId('incoming-offer')).toBeHidden();
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { requestLog, resetApi, shot, signIn } from './helpers';
+import { expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
 
 async function openPreferences(page: Page): Promise<void> {
   await page.getByTestId('open-preferences').click();
@@ -19,8 +17,6 @@ test.beforeEach(async () => {
 });
 
 test('a service is switched off and on again, and the last chosen one stays on', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
   await openPreferences(page);
   // A sub-page of the Home tab: the bottom bar stays, with Home highlighted in bold (the
@@ -55,5 +51,4 @@ test('a service is switched off and on again, and the last chosen one stays on',
     { rides: true, parcels: false },
     { rides: true, parcels: true },
   ]);
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { requestLog, resetApi, shot } from './helpers';
+import { expect, requestLog, resetApi, shot, test } from './helpers';
 import { clearPin, signInToTrip, swipe, typePin } from './tripSteps';
 
 const TRIP_ID = 't-100';
@@ -34,8 +32,6 @@ test.beforeEach(async () => {
 test('an accepted trip is driven through arrival, the start with the PIN and completion', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   // The home shell opens the driver's active trip ("/trip/t-100"); signing in waits for it.
   await signInToTrip(page);
 
@@ -78,5 +74,4 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
     'complete 200',
   ]);
   expect(actions[2]?.body).toMatchObject({ otp: PIN });
-  expect(errors).toEqual([]);
 });

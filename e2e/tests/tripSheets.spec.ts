@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { requestLog, resetApi, shot } from './helpers';
+import { expect, requestLog, resetApi, shot, test } from './helpers';
 import {
   DEFAULT_CANCEL_REASONS,
   DELIVERY_PIN,
@@ -21,8 +19,6 @@ async function tripActions() {
 }
 
 test('a parcel is picked up with the sender PIN and delivered with the recipient PIN', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await resetApi({
     extra: {
       trips: { [PARCEL_ID]: parcelAtPickup() },
@@ -61,7 +57,6 @@ test('a parcel is picked up with the sender PIN and delivered with the recipient
   expect(actions.map((a) => a.action)).toEqual(['start 200', 'complete 400', 'complete 200']);
   expect(actions[0]?.body).toMatchObject({ otp: SENDER_PIN });
   expect(actions[2]?.body).toMatchObject({ deliveryOtp: DELIVERY_PIN });
-  expect(errors).toEqual([]);
 });
 
 test('a rental shows its meter against the package and ends with the rental question', async ({ page }) => {
