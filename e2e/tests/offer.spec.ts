@@ -1,4 +1,5 @@
-import { expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import { apiState, expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import { swipe, typePin } from './tripSteps';
 
 const OFFER_ID = 'o-100';
 const TRIP_ID = 't-200';
@@ -95,4 +96,43 @@ test('Decline posts the decline and returns to where the driver was', async ({ p
   // The declined offer is off the list: later syncs do not ring it again.
   await page.waitForTimeout(6000);
   await expect(page.getByTestId('incoming-offer')).toBeHidden();
+});
+
+test('a driver who accepts stays online through the whole trip and back on the home tab', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await toOffer(page);
+  await page.getByTestId('accept-offer').click();
+  await expect(page.getByTestId('arrived-slider')).toBeVisible();
+  await swipe(page, 'arrived-slider');
+  // The fake's rider PIN when a trip names none.
+  await typePin(page, '1234');
+  await page.getByTestId('start-trip').click();
+  await swipe(page, 'complete-slider');
+  await page.getByTestId('confirm-complete').click();
+  await page.getByTestId('trip-done').click();
+  await expect(page.getByTestId('trip-screen')).toHaveCount(0);
+  await expect(page.getByText("You're online")).toBeVisible();
+  const home = Date.now();
+
+  // The browser has no presence service, so the page itself reports the position every 5 s
+  // while the driver is online: two more reports after the trip show the schedule goes on.
+  const pings = async () =>
+    (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/driver/location');
+  await expect
+    .poll(async () => (await pings()).filter((r) => r.at > home).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
+  const log = await requestLog();
+  const onlineAt = log.find((r) => r.path === '/api/v1/driver/online')?.at ?? 0;
+  const times = [onlineAt, ...(await pings()).map((r) => r.at)];
+  const gaps = times.slice(1).map((at, i) => at - (times[i] ?? at));
+  expect(Math.max(...gaps), `gaps between position reports: ${gaps.join(', ')} ms`).toBeLessThan(7_500);
+  // The offer sync ran on after the trip too, and the server was never told "offline".
+  expect(log.some((r) => r.path === '/api/v1/driver/offers' && r.at > home)).toBe(true);
+  expect(
+    log.filter((r) => r.path === '/api/v1/driver/online').map((r) => (r.body as { online: boolean }).online),
+  ).toEqual([true]);
+  expect((await apiState()).online).toBe(true);
+  await expect(page.getByText("You're online")).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome } from '@test/homeFrame';
@@ -103,7 +104,7 @@ describe('DriverHomeShell', () => {
     const repository = new FakeDriverRepository();
     const { container, runtime } = renderHome({
       repository,
-      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true } as never),
+      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true }),
     });
     await screen.findByTestId('gate-home-shell');
     await settle();
@@ -116,6 +117,42 @@ describe('DriverHomeShell', () => {
     expect(runtime.log).toEqual(['start', 'registerPush', 'syncOffers']);
     expect(repository.callsTo('currentTrip')).toHaveLength(tripChecks + 1);
     expect(paths(container)).toEqual(['/home']);
+  });
+
+  it('keeps a driver who went online online when a new shell opens with the profile read before', async () => {
+    // The server's profile follows the driver's own switch, as the service's does.
+    let serverOnline = false;
+    const repository = new FakeDriverRepository();
+    const { container, presence } = renderHome({ repository });
+    repository
+      .answerWith('setOnline', (online) => void (serverOnline = online))
+      .answerWith('profile', () => profileWith({ kycStatus: 'APPROVED', isOnline: serverOnline }));
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    fireEvent.press(screen.getByTestId('go-online'));
+    await settle();
+    const online = container.get(onlineProvider);
+    expect(online.state.online).toBe(true);
+    const since = online.state.since;
+    expect(await container.get(onlineHoursStoreProvider).since()).toEqual(since);
+
+    // What an accepted offer does: a new "/home" (with the gate's cached profile), then the trip.
+    await act(async () => {
+      const { router } = container.get(driverRouterProvider);
+      router.go('/home');
+      router.push('/trip/t-1');
+    });
+    await settle();
+    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+
+    expect(online.state).toMatchObject({ online: true, since });
+    expect(presence.stopCount).toBe(0);
+    expect(presence.running).toBe(true);
+    expect(await container.get(onlineHoursStoreProvider).since()).toEqual(since);
+    expect(repository.callsTo('setOnline')).toEqual([[true, undefined]]);
+    expect(screen.getByText("You're online")).toBeOnTheScreen();
   });
 
   it('refreshes the tab data only when the tab changes, and keeps the tab for the next shell', async () => {

@@ -89,7 +89,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       void (async () => {
         await runtime.start();
         await runtime.registerPush();
-        await container.get(onlineProvider).sync(openedWith);
+        await container.get(onlineProvider).syncWithServer(openedWith);
         await resumeTrip();
       })().catch((error: unknown) => debugLog('home start-up failed: ', error));
     }, 0);
