@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { type LoggedRequest } from '../fake-api/state';
 import { apiOrigin } from '../ports';
@@ -88,4 +88,22 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('driver-get-otp').click();
   await page.getByTestId('otp-hidden-field').fill(signInCode);
   await page.getByTestId('otp-verify').click();
+}
+
+/**
+ * Waits until the element is what the driver sees at its own centre: no sheet, backdrop or
+ * page drawn over it there (what a tap on that point would reach).
+ */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      { message: 'the element is drawn on top at its centre' },
+    )
+    .toBe(true);
 }

@@ -1,4 +1,4 @@
-import { apiState, expect, requestLog, resetApi, scenario, shot, signIn, test } from './helpers';
+import { apiState, expect, expectOnTop, requestLog, resetApi, scenario, shot, signIn, test } from './helpers';
 
 test.beforeEach(async () => {
   await resetApi();
@@ -30,21 +30,23 @@ test('an approved driver goes online from the home tab and back offline', async 
   ]);
 });
 
-test('a refusal for cash over the limit opens the cash-limit sheet', async ({ page }) => {
-  await scenario({
-    fail: {
-      method: 'POST',
-      path: '/api/v1/driver/online',
-      status: 403,
-      body: {
-        error: {
-          code: 'cash_limit_reached',
-          message: 'Deposit your cash to go online.',
-          details: { owedPaise: 150000, limitPaise: 100000, depositPaise: 50000 },
-        },
+const cashLimitRefusal = {
+  fail: {
+    method: 'POST',
+    path: '/api/v1/driver/online',
+    status: 403,
+    body: {
+      error: {
+        code: 'cash_limit_reached',
+        message: 'Deposit your cash to go online.',
+        details: { owedPaise: 150000, limitPaise: 100000, depositPaise: 50000 },
       },
     },
-  });
+  },
+};
+
+test('a refusal for cash over the limit opens the cash-limit sheet', async ({ page }) => {
+  await scenario(cashLimitRefusal);
   await signIn(page);
   await expect(page.getByText("You're offline")).toBeVisible();
   await page.getByTestId('go-online').click();
@@ -59,6 +61,61 @@ test('a refusal for cash over the limit opens the cash-limit sheet', async ({ pa
   await expect(page.getByTestId('cash-limit-sheet')).toBeHidden();
   await expect(page.getByText("You're offline")).toBeVisible();
   expect((await apiState()).online).toBe(false);
+});
+
+test('"Pay now" opens the deposit sheet over the cash-limit sheet, which stays when it is dismissed', async ({
+  page,
+}) => {
+  await scenario({
+    ...cashLimitRefusal,
+    extra: {
+      cash: {
+        owedPaise: 150000,
+        cashHeldPaise: 150000,
+        limitPaise: 100000,
+        suggestedDepositPaise: 50000,
+        minDepositPaise: 10000,
+        offlineDepositEnabled: true,
+        gateways: [{ id: 'razorpay' }],
+      },
+    },
+  });
+  await signIn(page);
+  await page.getByTestId('go-online').click();
+  const limitSheet = page.getByTestId('cash-limit-sheet');
+  await expect(page.getByTestId('cash-limit-deposit')).toBeInViewport({ ratio: 1 });
+
+  await page.getByTestId('cash-limit-deposit').click();
+  const depositSheet = page.getByTestId('deposit-sheet');
+  await expect(page.getByTestId('deposit-hub')).toBeInViewport({ ratio: 1 });
+  const amount = depositSheet.getByTestId('deposit-amount');
+  await expect(amount).toHaveValue('500');
+  // Typing and leaving the field (its blur) must not throw in the page.
+  await amount.fill('600');
+  await depositSheet.getByText(/^You owe/).click();
+  await page.waitForTimeout(600);
+  await shot(page, 'home-deposit-over-cash-limit');
+
+  // A tap above the deposit sheet dismisses it; the cash-limit sheet is still there under it.
+  await page.mouse.click(200, 40);
+  await expect(depositSheet).toBeHidden();
+  await expect(limitSheet).toBeVisible();
+  await expectOnTop(page.getByTestId('cash-limit-deposit'));
+
+  await page.getByTestId('cash-limit-deposit').click();
+  await expect(page.getByTestId('deposit-hub')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('deposit-hub').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Deposit submitted. It counts once the hub confirms it.');
+  await expectOnTop(toast);
+  // A deposit made closes the cash-limit sheet too.
+  await expect(depositSheet).toBeHidden();
+  await expect(limitSheet).toBeHidden();
+
+  const deposits = (await requestLog()).filter((r) => r.path.startsWith('/api/v1/driver/cash-deposits'));
+  expect(deposits.map((r) => [r.method, r.path, r.body ?? null, r.status])).toEqual([
+    ['POST', '/api/v1/driver/cash-deposits', { amountPaise: 50000 }, 201],
+  ]);
 });
 
 test('the safety tools open from the offline home tab and lead on to "/sos"', async ({ page }) => {
