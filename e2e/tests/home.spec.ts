@@ -132,8 +132,12 @@ test('the safety tools open from the offline home tab and lead on to "/sos"', as
   await shot(page, 'home-safety-tools');
 
   await page.getByTestId('safety-recording').click();
-  await expect(page.getByTestId('toast')).toHaveText('Trip Recording is not available yet');
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Trip Recording is not available yet');
+  // Raised while the sheet is open, the toast is drawn over the sheet and its backdrop.
+  await expectOnTop(toast);
   await expect(sheet).toBeVisible();
+  await shot(page, 'home-safety-tools-toast');
 
   // The sheet closes first, then the opening page pushes "/sos" (its page is not built yet).
   await page.getByTestId('safety-sos').click();

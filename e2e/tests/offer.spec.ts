@@ -1,4 +1,15 @@
-import { apiState, expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import {
+  apiState,
+  expect,
+  expectOnTop,
+  requestLog,
+  resetApi,
+  scenario,
+  shot,
+  signIn,
+  test,
+  type Page,
+} from './helpers';
 import { swipe, typePin } from './tripSteps';
 
 const OFFER_ID = 'o-100';
@@ -135,4 +146,37 @@ test('a driver who accepts stays online through the whole trip and back on the h
   ).toEqual([true]);
   expect((await apiState()).online).toBe(true);
   await expect(page.getByText("You're online")).toBeVisible();
+});
+
+test("a failed accept shows the server's reason clear of the countdown, and the offer can be accepted again", async ({
+  page,
+}) => {
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: `/api/v1/driver/offers/${OFFER_ID}/accept`,
+      status: 503,
+      body: { error: { code: 'service_busy', message: 'Too many requests right now. Try again.' } },
+    },
+  });
+  await toOffer(page);
+  await page.getByTestId('accept-offer').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Too many requests right now. Try again.');
+  await expectOnTop(toast);
+  // The driver still reads how long is left to answer.
+  await expectOnTop(page.getByTestId('offer-seconds'));
+  const [toastBox, secondsBox] = [
+    await toast.boundingBox(),
+    await page.getByTestId('offer-seconds').boundingBox(),
+  ];
+  expect(toastBox && secondsBox && toastBox.y + toastBox.height <= secondsBox.y).toBe(true);
+  await shot(page, 'offer-accept-failed');
+
+  await page.getByTestId('accept-offer').click();
+  await expect(page.getByTestId('trip-screen')).toBeVisible();
+  expect(offerCalls(await requestLog())).toEqual([
+    [`/api/v1/driver/offers/${OFFER_ID}/accept`, null, 503],
+    [`/api/v1/driver/offers/${OFFER_ID}/accept`, null, 200],
+  ]);
 });

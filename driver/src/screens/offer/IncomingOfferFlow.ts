@@ -1,3 +1,4 @@
+import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
 import {
@@ -108,7 +109,8 @@ export class IncomingOfferFlow extends StateController<OfferFlowState> {
       debugLog('accept failed: ', error);
       if (!this.shown) return;
       this.setBusy(false);
-      this.deps.toast(acceptErrorMessage, { error: true });
+      // The server's own reason, when the failure is one; the driver cannot act on a crash text.
+      this.deps.toast(error instanceof ApiException ? error.message : acceptErrorMessage, { error: true });
       return;
     }
     if (!this.shown) return;

@@ -11,7 +11,7 @@ import { OfferPhase } from '@driver/alerts/OfferAlertController';
 import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { nowProvider } from '@driver/state/nowProvider';
-import { toast } from '@driver/ui/common/toast';
+import { toast, useToastClearance } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { OfferRing } from '@driver/ui/zelvo/OfferRing';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -38,6 +38,9 @@ export function IncomingOfferScreen() {
   );
   const alert = useControllerState(offers);
   const { busy } = useControllerState(flow);
+  // A failed accept's toast must leave the countdown under the button readable.
+  const [footerHeight, setFooterHeight] = useState(0);
+  useToastClearance(footerHeight);
 
   useEffect(() => {
     flow.open();
@@ -66,7 +69,11 @@ export function IncomingOfferScreen() {
       <ScrollView style={styles.list}>
         <OfferDetails offer={offer} />
       </ScrollView>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={styles.footer}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
         <Pressable
           testID="accept-offer"
           accessibilityRole="button"
