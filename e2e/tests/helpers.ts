@@ -107,3 +107,23 @@ export async function expectOnTop(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Waits until the text is drawn whole: not cut by an ellipsis or by its box. */
+export async function expectWhole(locator: Locator): Promise<void> {
+  await expect
+    .poll(() => locator.evaluate((element) => element.scrollWidth <= element.clientWidth), {
+      message: 'the text is shown whole',
+    })
+    .toBe(true);
+}
+
+/** The opacity the element is drawn with: its own times that of every box around it. */
+export function shownOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}

@@ -52,6 +52,8 @@ test('a refusal for cash over the limit opens the cash-limit sheet', async ({ pa
   await page.getByTestId('go-online').click();
   await expect(page.getByTestId('cash-limit-sheet')).toBeVisible();
   await expect(page.getByText('Add ₹500 to continue')).toBeVisible();
+  // The title is drawn with the heaviest face.
+  await expect(page.getByTestId('cash-limit-title')).toHaveCSS('font-family', /Inter-900/);
   // The sheet slides up; take the picture once it has arrived.
   await expect(page.getByTestId('cash-limit-close')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(600);

@@ -1,4 +1,4 @@
-import { expect, requestLog, resetApi, shot, test } from './helpers';
+import { expect, expectWhole, requestLog, resetApi, shot, test } from './helpers';
 import { clearPin, signInToTrip, swipe, typePin } from './tripSteps';
 
 const TRIP_ID = 't-100';
@@ -54,6 +54,10 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
   await typePin(page, PIN);
   await page.getByTestId('start-trip').click();
   await expect(page.getByTestId('complete-slider')).toBeVisible();
+  // Beside the rating chip and the two buttons, the time and distance to the drop stay whole.
+  const subtitle = page.getByTestId('party-row').getByText(/^\d+ min · /);
+  await expect(subtitle).toHaveText(/^\d+ min · \d+\.\d km$/);
+  await expectWhole(subtitle);
   await shot(page, 'trip-on-trip');
 
   await swipe(page, 'complete-slider');

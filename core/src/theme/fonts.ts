@@ -3,9 +3,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import { type TextStyle } from 'react-native';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 /**
  * The font files shipped inside the app, one face per weight. Each face is registered
@@ -19,6 +20,7 @@ const bundled: Readonly<Record<string, Readonly<Record<FontWeight, number>>>> = 
     600: Inter_600SemiBold,
     700: Inter_700Bold,
     800: Inter_800ExtraBold,
+    900: Inter_900Black,
   },
 };
 

@@ -87,8 +87,7 @@ export function CashLimitSheet({ info, close }: CashLimitSheetProps) {
   return (
     <View testID="cash-limit-sheet" style={styles.column}>
       <MaterialIcons name="account-balance-wallet" size={40} color={DriverColors.red} />
-      {/* Weight 900 is drawn with the heaviest bundled face. */}
-      <Text testID="cash-limit-title" style={[ts(22, { w: 800 }), styles.title]}>
+      <Text testID="cash-limit-title" style={[ts(22, { w: 900 }), styles.title]}>
         {`Add ${inr(info.depositPaise)} to continue`}
       </Text>
       <Text style={[ts(15, { color: DriverColors.greyText, height: 1.4 }), styles.body]}>

@@ -174,6 +174,30 @@ describe('DriverHomeShell', () => {
     expect(container.get(homeTabProvider)).toBe(4);
   });
 
+  it('draws each tab with its own icon, filled for the selected one where the font has both', async () => {
+    renderHome();
+    await screen.findByTestId('gate-home-shell');
+    const icons = () =>
+      ['home', 'discover', 'earnings', 'inbox', 'menu'].map(
+        (tab) => within(screen.getByTestId(`tab-${tab}`)).getByTestId(/^tab-icon-/).props.testID,
+      );
+    expect(icons()).toEqual([
+      'tab-icon-home',
+      'tab-icon-explore',
+      'tab-icon-payments',
+      'tab-icon-email-outline',
+      'tab-icon-menu',
+    ]);
+    fireEvent.press(screen.getByTestId('tab-inbox'));
+    expect(icons()).toEqual([
+      'tab-icon-home-outline',
+      'tab-icon-explore',
+      'tab-icon-payments',
+      'tab-icon-email',
+      'tab-icon-menu',
+    ]);
+  });
+
   it.each([
     [3, '3'],
     [0, null],

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,22 +11,42 @@ import { ts } from '@driver/ui/zelvo/ts';
 
 import { HomeTabIndex } from './homeTabProvider';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type TabIcon =
+  | { readonly family: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { readonly family: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] };
 
 type TabSpec = {
   readonly label: string;
-  readonly outlined: GlyphName;
-  readonly filled: GlyphName;
+  readonly outlined: TabIcon;
+  readonly filled: TabIcon;
 };
 
-// The icon fonts have no outlined "payments" glyph, so Earnings uses the wallet pair.
+const community = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): TabIcon => ({
+  family: 'community',
+  name,
+});
+const material = (name: ComponentProps<typeof MaterialIcons>['name']): TabIcon => ({
+  family: 'material',
+  name,
+});
+
+// The bundled Material font has "explore" and "payments" only filled; the selected tab
+// still stands out by its colour and bold label.
 const tabs: readonly TabSpec[] = [
-  { label: 'Home', outlined: 'home-outline', filled: 'home' },
-  { label: 'Discover', outlined: 'compass-outline', filled: 'compass' },
-  { label: 'Earnings', outlined: 'wallet-outline', filled: 'wallet' },
-  { label: 'Inbox', outlined: 'email-outline', filled: 'email' },
-  { label: 'Menu', outlined: 'menu', filled: 'menu' },
+  { label: 'Home', outlined: community('home-outline'), filled: community('home') },
+  { label: 'Discover', outlined: material('explore'), filled: material('explore') },
+  { label: 'Earnings', outlined: material('payments'), filled: material('payments') },
+  { label: 'Inbox', outlined: community('email-outline'), filled: community('email') },
+  { label: 'Menu', outlined: community('menu'), filled: community('menu') },
 ];
+
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
+  return icon.family === 'material' ? (
+    <MaterialIcons testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+  ) : (
+    <MaterialCommunityIcons testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+  );
+}
 
 const BORDER = argbToColor(0xffeeeeee);
 
@@ -55,11 +76,7 @@ export function DriverNavBar({ selected, onSelect, unreadCount }: DriverNavBarPr
               onPress={() => onSelect(index)}
             >
               <View>
-                <MaterialCommunityIcons
-                  name={isSelected ? tab.filled : tab.outlined}
-                  size={26}
-                  color={color}
-                />
+                <TabGlyph icon={isSelected ? tab.filled : tab.outlined} color={color} />
                 {index === HomeTabIndex.inbox && unreadCount > 0 && (
                   <View style={styles.badge}>
                     <CountBadge count={unreadCount} testID="inbox-unread-badge" />
