@@ -30,6 +30,75 @@ test('an approved driver goes online from the home tab and back offline', async 
   ]);
 });
 
+test('the home tab shows the unread count, a surge zone around the driver and a performance warning', async ({
+  page,
+}) => {
+  await scenario({
+    extra: {
+      notifications: [
+        { id: 'n-3', title: 'Weekly payout sent', body: '₹4,210 is on its way.', read: false },
+        { id: 'n-2', title: 'Rain bonus tonight', body: '+₹20 a trip from 7 pm.', read: false },
+        { id: 'n-1', title: 'Welcome', body: 'Go online to get trips.', readAt: '2025-01-02T10:00:00Z' },
+      ],
+      demand: {
+        zones: [
+          {
+            id: 'z-mg-road',
+            name: 'MG Road',
+            polygon: [
+              [12.976, 77.589],
+              [12.976, 77.6],
+              [12.967, 77.6],
+              [12.967, 77.589],
+            ],
+            surge: { multiplier: 1.5, reason: 'Rain' },
+          },
+          {
+            id: 'z-quiet',
+            name: 'Quiet',
+            polygon: [
+              [12.9, 77.5],
+              [12.9, 77.51],
+              [12.89, 77.51],
+            ],
+          },
+        ],
+      },
+      performance: {
+        window: { days: 30 },
+        metrics: { offers: 40, accepted: 26, acceptanceRate: 65 },
+        thresholds: { minAcceptanceRatePercent: 70, maxCancellationRatePercent: 10 },
+        restriction: {
+          status: 'warning',
+          reason: 'Your acceptance rate is below 70%.',
+          until: '2025-03-01T12:30:00Z',
+        },
+      },
+    },
+  });
+  await signIn(page);
+  await expect(page.getByText("You're offline")).toBeVisible();
+
+  await expect(page.getByTestId('tab-inbox').getByTestId('inbox-unread-badge')).toHaveText('2');
+  const banner = page.getByTestId('restriction-banner');
+  await expect(banner).toContainText('Performance warning');
+  await expect(banner).toContainText('Your acceptance rate is below 70%.');
+  await expect(banner).toContainText('Improve by 1 Mar 2025, 6:00 PM to avoid a block');
+  // Only the surging zone is drawn, on the map card around the driver.
+  const zone = page.getByTestId('map-polygon-z-mg-road');
+  await expect(zone).toBeVisible();
+  await expect(page.getByTestId(/^map-polygon-/)).toHaveCount(1);
+  const [zoneBox, mapBox] = [await zone.boundingBox(), await page.getByTestId('home-map').boundingBox()];
+  expect(
+    zoneBox && mapBox && zoneBox.y >= mapBox.y && zoneBox.y + zoneBox.height <= mapBox.y + mapBox.height,
+  ).toBe(true);
+  await shot(page, 'home-badge-surge-restriction');
+
+  // The demand map was asked for around the browser's position.
+  const demand = (await requestLog()).filter((r) => r.path === '/api/v1/driver/demand');
+  expect(demand.at(-1)?.query).toEqual({ lat: '12.9716', lng: '77.5946' });
+});
+
 const cashLimitRefusal = {
   fail: {
     method: 'POST',
