@@ -103,10 +103,15 @@ test('Decline posts the decline and returns to where the driver was', async ({ p
   await expect(page.getByText("You're online")).toBeVisible();
   await shot(page, 'offer-declined');
 
+  // A server slow to drop the declined offer lists it again: the syncs that answer with it
+  // are where it could ring again. Two of them must pass with the offer page staying away.
+  await scenario({ extra: { offers: [listedOffer] } });
+  const relistedAt = Date.now();
+  const syncsWithOffer = async () =>
+    (await requestLog()).filter((r) => r.path === '/api/v1/driver/offers' && r.at > relistedAt).length;
+  await expect.poll(syncsWithOffer, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('incoming-offer')).toHaveCount(0);
   expect(offerCalls(await requestLog())).toEqual([[`/api/v1/driver/offers/${OFFER_ID}/decline`, null, 200]]);
-  // The declined offer is off the list: later syncs do not ring it again.
-  await page.waitForTimeout(6000);
-  await expect(page.getByTestId('incoming-offer')).toBeHidden();
 });
 
 test('a driver who accepts stays online through the whole trip and back on the home tab', async ({

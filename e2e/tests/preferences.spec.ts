@@ -39,16 +39,15 @@ test('a service is switched off and on again, and the last chosen one stays on',
   expect(await checked(page, 'pref-package')).toBe('false');
   await shot(page, 'preferences-rides-only');
 
+  // The last chosen service stays on: the tap sends nothing. Reset saves next, so a save sent
+  // by the tap would stand between the two in the log, and a failed one would leave a toast.
   await page.getByTestId('pref-rides').click();
-  await page.waitForTimeout(500);
   expect(await checked(page, 'pref-rides')).toBe('true');
-  expect(await saves()).toHaveLength(1);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(banner).toHaveText('Open to all trips');
   await expect.poll(saves).toEqual([
     { rides: true, parcels: false },
     { rides: true, parcels: true },
   ]);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 });
