@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { startDemo } from './demo';
 import { driverRoutes } from './driver';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
@@ -37,8 +38,14 @@ export interface FakeApi {
   close(): Promise<void>;
 }
 
-export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeApi> {
+/** `demo`: offer trips by themselves to an online driver, as in `npm run demo` (see demo.ts). */
+export async function startFakeApi(
+  port = 0,
+  host = '127.0.0.1',
+  { demo = false }: { demo?: boolean } = {},
+): Promise<FakeApi> {
   let state = freshState();
+  const stopDemo = demo ? startDemo(() => state) : () => {};
   const server: Server = createServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -100,7 +107,10 @@ export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeAp
     url: `http://${host}:${actual}`,
     port: actual,
     state: () => state,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => {
+      stopDemo();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
