@@ -555,6 +555,10 @@ describe('a success answer without a trip', () => {
     ['{"ok": true}', { json: { ok: true } }],
     ['a trip without id', { json: { trip: { status: 'ACCEPTED' } } }],
     ['an empty id', { json: { id: '', status: 'ACCEPTED' } }],
+    ['a blank id', { json: { trip: { id: '  ', status: 'ACCEPTED' } } }],
+    ['an id false', { json: { trip: { id: false } } }],
+    ['an object id', { json: { id: {}, status: 'ACCEPTED' } }],
+    ['an array id', { json: { trip: { id: [] } } }],
   ];
   const cases = tripCalls.flatMap(([name, call]) =>
     emptyAnswers.map(([label, reply]) => [name, label, call, reply] as const),
@@ -573,10 +577,22 @@ describe('a success answer without a trip', () => {
     },
   );
 
-  test('currentTrip fails on an enveloped trip without id, but an absent trip is still none', async () => {
-    answer({ json: { trip: { status: 'ACCEPTED' } } });
+  test.each([
+    ['without id', {}],
+    ['with id false', { id: false }],
+    ['with an object id', { id: { x: 1 } }],
+    ['with an array id', { id: ['t1'] }],
+    ['with a blank id', { id: ' \t' }],
+  ])('currentTrip fails on an enveloped trip %s', async (_label, trip) => {
+    answer({ json: { trip: { status: 'ACCEPTED', ...trip } } });
     await expect(newRepo().currentTrip()).rejects.toMatchObject({ code: 'bad_response' });
+  });
+
+  test('an absent current trip is still none, and a numeric id reads as its decimal text', async () => {
     answer({ json: { ok: true } });
     expect(await newRepo().currentTrip()).toBeNull();
+    answer({ json: { trip: { id: 42, status: 'STARTED' } } });
+    expect((await newRepo().currentTrip())?.id).toBe('42');
+    expect((await newRepo().trip('42')).id).toBe('42');
   });
 });
