@@ -414,6 +414,41 @@ describe('answers', () => {
     expect((offline as ApiException).statusCode).toBeUndefined();
   });
 
+  describe('a value nested 5000 deep', () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const json = (text: string): Reply => ({ body: text, headers: { 'content-type': 'application/json' } });
+
+    test.each<[string, string, (r: DriverRepository) => Promise<unknown>, unknown]>([
+      [
+        'currentTrip',
+        `{"trip":{"id":"t1","ref":${deep}}}`,
+        async (r) => (await r.currentTrip())?.ref,
+        '[object Array]',
+      ],
+      ['offers', `[{"id":${deep}}]`, async (r) => (await r.offers()).map((o) => o.id), ['[object Array]']],
+      [
+        'profile',
+        `{"driver":{"name":{"a":${deep}}}}`,
+        async (r) => (await r.profile()).name,
+        '[object Object]',
+      ],
+      [
+        'tickets',
+        `{"items":[{"id":"k1","subject":${deep}}]}`,
+        async (r) => (await r.tickets())[0]?.subject,
+        '[object Array]',
+      ],
+    ])('in the answer of %s reads as a model', async (_name, text, read, expected) => {
+      answer(json(text));
+      await expect(read(newRepo())).resolves.toEqual(expected);
+    });
+
+    test('as the id of a current trip fails as an ApiException', async () => {
+      answer(json(`{"trip":{"id":${deep}}}`));
+      await expect(newRepo().currentTrip()).rejects.toMatchObject({ code: 'bad_response' });
+    });
+  });
+
   test('server refusals reach the caller as the ApiException of the error body', async () => {
     answer({
       status: 403,
