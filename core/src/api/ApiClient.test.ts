@@ -322,6 +322,58 @@ describe('errors', () => {
     expect(error.statusCode).toBeUndefined();
   });
 
+  describe('a failure after the headers of a success answer', () => {
+    const jsonHead = { 'content-type': 'application/json' };
+    it.each<[string, Reply['raw'], string]>([
+      [
+        'a body cut short (Content-Length 100, 20 bytes sent)',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-length': '100' });
+          res.write('{"trips":[1,2,3,4,5,', () => res.destroy());
+        },
+        'network_error',
+      ],
+      [
+        'a body that is not the gzip it claims',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-encoding': 'gzip' });
+          res.end('{"trips":3}');
+        },
+        'network_error',
+      ],
+      [
+        // Over node:http the time-out after the headers is the socket's idle timer, which ends
+        // the body as cut short; the phone's XMLHttpRequest reports it as its own time-out.
+        'a body that stalls',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-length': '100' });
+          res.write('{"trips":');
+        },
+        'network_error',
+      ],
+    ])('reports %s as a transport failure without a status', async (_name, raw, code) => {
+      server.handle(() => ({ raw }));
+      client.transport.defaults.timeout = 300;
+
+      const error = await failure(client.get('/x'));
+
+      expect([error.code, error.statusCode]).toEqual([code, undefined]);
+    });
+
+    it('still reads a server error whose body was cut short as that status', async () => {
+      server.handle(() => ({
+        raw: (res) => {
+          res.writeHead(503, { ...jsonHead, 'content-length': '100' });
+          res.write('{"error":', () => res.destroy());
+        },
+      }));
+
+      const error = await failure(client.get('/x'));
+
+      expect([error.code, error.statusCode]).toEqual(['server_error', 503]);
+    });
+  });
+
   it('reports a refused connection as a network error', async () => {
     const offline = newClient(await refusedOrigin());
 

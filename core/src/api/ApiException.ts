@@ -44,11 +44,14 @@ export class ApiException extends Error {
     if (error instanceof ApiException) return error;
     if (isAxiosError(error)) {
       if (error.cause instanceof ApiException) return error.cause;
-      if (error.response) {
-        return ApiException.fromResponseBody(error.response.data, error.response.status);
-      }
       if (isTimeout(error.code, error.message)) {
         return new ApiException('timeout', messages.timeout);
+      }
+      // A success status with a failure means the body never arrived whole (cut short, stalled,
+      // undecodable): the transport failed after the headers, and no answer was read.
+      const status = error.response?.status;
+      if (error.response && status !== undefined && (status < 200 || status > 299)) {
+        return ApiException.fromResponseBody(error.response.data, status);
       }
     }
     return new ApiException('network_error', messages.network_error);
