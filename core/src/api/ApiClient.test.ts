@@ -143,6 +143,48 @@ describe('token refresh', () => {
     expect(hits('/slow').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a5']);
   });
 
+  it('sends no second refresh for a 401 that arrives while a slow store saves the first one', async () => {
+    // A store whose reads answer what it held when the read began, and take longer than a save.
+    let saveStarted!: () => void;
+    const saving = new Promise<void>((resolve) => (saveStarted = resolve));
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    storage.read = async () => {
+      const held = storage.tokens;
+      await wait(150);
+      return held;
+    };
+    storage.save = async (tokens) => {
+      saveStarted();
+      await wait(100);
+      storage.tokens = tokens;
+    };
+    const state = { valid: 'a1-never' };
+    server.handle(async (req) => {
+      // "/b" was sent with the old token too; its 401 comes back while the new pair is saved.
+      if (req.path === '/b' && req.headers.authorization === 'Bearer a1') {
+        await saving;
+        return { status: 401, json: expired };
+      }
+      return fakeApi(state)(req);
+    });
+
+    const results = await Promise.all([client.get('/a'), client.get('/b')]);
+
+    expect(results).toEqual([{ ok: '/a' }, { ok: '/b' }]);
+    expect(refreshes().map((r) => r.json)).toEqual([{ refreshToken: 'r1' }]);
+    expect(hits('/b').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
+    expect(storage.tokens).toEqual(new AuthTokens({ accessToken: 'a2', refreshToken: 'r2' }));
+  });
+
+  it('still refreshes on the next 401 after a refresh that handed back the same access token', async () => {
+    server.handle(fakeApi({ valid: 'never' }, () => ({ json: { accessToken: 'a1', refreshToken: 'r2' } })));
+
+    await failure(client.get('/x'));
+    await failure(client.get('/x'));
+
+    expect(refreshes().map((r) => r.json)).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
+  });
+
   it('gives up with status 401 when the repeat is answered 401 again', async () => {
     server.handle(fakeApi({ valid: 'never' }, () => ({ json: { accessToken: 'a2' } })));
 
