@@ -1,5 +1,6 @@
 import { ApiClient, refreshPath } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
 import { AuthTokens } from '@core/api/tokens';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import {
@@ -105,6 +106,60 @@ describe('requests', () => {
     storage.read = () => Promise.reject(broken);
 
     await expect(client.get('/api/v1/driver/me')).rejects.toBe(broken);
+  });
+});
+
+describe('a token store that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+  // Timers are fake; the sockets and the server still run for real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function settledWithin<T>(ms: number, promise: Promise<T>): Promise<boolean> {
+    let done = false;
+    void promise.finally(() => (done = true)).catch(() => {});
+    await jest.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  it('fails a request with the "timeout" ApiException once the read runs out, and sends nothing', async () => {
+    let answerLate!: (tokens: AuthTokens) => void;
+    storage.read = () => new Promise((resolve) => (answerLate = resolve));
+
+    const outcome = failure(client.get('/x'));
+
+    expect(await settledWithin(tokenStoreTimeoutMs - 1, outcome)).toBe(false);
+    expect(await settledWithin(1, outcome)).toBe(true);
+    const error = await outcome;
+    expect([error.code, error.statusCode, error.message]).toEqual([
+      'timeout',
+      undefined,
+      'The request timed out. Check your connection and try again.',
+    ]);
+    answerLate(new AuthTokens({ accessToken: 'a1', refreshToken: 'r1' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('fails the request whose refresh cannot save, and lets the next 401 refresh again', async () => {
+    server.handle(fakeApi({ valid: 'a2' }));
+    let saveStarted!: () => void;
+    const saving = new Promise<void>((resolve) => (saveStarted = resolve));
+    const save = storage.save.bind(storage);
+    storage.save = () => {
+      saveStarted();
+      return never();
+    };
+
+    const outcome = failure(client.get('/x'));
+    await saving;
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+    expect((await outcome).code).toBe('timeout');
+
+    storage.save = save;
+    await expect(client.get('/x')).resolves.toEqual({ ok: '/x' });
+    expect(refreshes()).toHaveLength(2);
+    expect(storage.tokens).toEqual(new AuthTokens({ accessToken: 'a2', refreshToken: 'r2' }));
   });
 });
 

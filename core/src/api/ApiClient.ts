@@ -10,6 +10,7 @@ import { debugLog } from '@core/debugLog';
 
 import { ApiException } from './ApiException';
 import { apiOrigin } from './apiOrigin';
+import { boundedTokenStorage } from './boundedTokenStorage';
 import { originOf } from './originOf';
 import { AuthTokens, type TokenStorage } from './tokens';
 
@@ -68,7 +69,7 @@ export class ApiClient {
   private lastRefresh: { replaced: string; saved: AuthTokens } | null = null;
 
   constructor(storage: TokenStorage, options: ApiClientOptions = {}) {
-    this.storage = storage;
+    this.storage = boundedTokenStorage(storage);
     this.onSessionExpired = options.onSessionExpired;
     this.origin = (options.origin ?? apiOrigin).replace(/\/+$/, '');
     this.apiOriginKey = originOf(this.origin);

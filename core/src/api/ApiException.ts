@@ -39,14 +39,17 @@ export class ApiException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
+  /** The client's own "timeout": no answer within the time allowed. */
+  static timeout(): ApiException {
+    return new ApiException('timeout', messages.timeout);
+  }
+
   /** Converts a failure of the HTTP client (an axios error, or anything it rejected with). */
   static fromTransportError(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
     if (isAxiosError(error)) {
       if (error.cause instanceof ApiException) return error.cause;
-      if (isTimeout(error.code, error.message)) {
-        return new ApiException('timeout', messages.timeout);
-      }
+      if (isTimeout(error.code, error.message)) return ApiException.timeout();
       // A success status with a failure means the body never arrived whole (cut short, stalled,
       // undecodable): the transport failed after the headers, and no answer was read.
       const status = error.response?.status;
