@@ -10,7 +10,7 @@ import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
@@ -35,7 +35,7 @@ afterEach(() => {
 
 /** Lets the shell's next-turn start-up and the answers it waits for run. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function backToApp(): Promise<void> {
