@@ -89,7 +89,8 @@ describe('DriverHomeShell', () => {
       repository,
       profile: profileWith({ kycStatus: 'APPROVED' }),
     });
-    await screen.findByTestId('gate-home-shell');
+    // The trip page may already cover the shell (and hide it) by the time it is looked for.
+    await screen.findByTestId('gate-home-shell', { includeHiddenElements: true });
     await settle();
     expect(runtime.log).toEqual(['start', 'registerPush']);
     expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);
