@@ -52,9 +52,9 @@ export class ApiException extends Error {
       if (isTimeout(error.code, error.message)) return ApiException.timeout();
       // A success status with a failure means the body never arrived whole (cut short, stalled,
       // undecodable): the transport failed after the headers, and no answer was read.
-      const status = error.response?.status;
-      if (error.response && status !== undefined && (status < 200 || status > 299)) {
-        return ApiException.fromResponseBody(error.response.data, status);
+      const response = error.response;
+      if (response && (response.status < 200 || response.status > 299)) {
+        return ApiException.fromResponseBody(response.data, response.status);
       }
     }
     return new ApiException('network_error', messages.network_error);
