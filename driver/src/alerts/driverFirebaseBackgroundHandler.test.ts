@@ -2,6 +2,7 @@ import notifee from '@notifee/react-native';
 
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { FakePushMessaging } from '@test/fakes/FakePushMessaging';
+import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 import { driverFirebaseBackgroundHandler } from './driverFirebaseBackgroundHandler';
@@ -19,6 +20,7 @@ describe('driverFirebaseBackgroundHandler', () => {
       push: new FakePushMessaging(),
       tokens: signedIn(),
       ringer,
+      record: memoryOfferRecord(),
     });
     expect(notifee.isChannelCreated).toHaveBeenCalled();
     expect(ringer.calls).toEqual(['ring:o1']);
@@ -28,13 +30,23 @@ describe('driverFirebaseBackgroundHandler', () => {
     const push = new FakePushMessaging();
     push.initError = new Error('no app');
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler(newOffer(), { push, tokens: signedIn(), ringer });
+    await driverFirebaseBackgroundHandler(newOffer(), {
+      push,
+      tokens: signedIn(),
+      ringer,
+      record: memoryOfferRecord(),
+    });
     expect(ringer.calls).toEqual(['ring:o1']);
   });
 
   it('rings no offer on a signed-out phone but still ends the ring of a gone one', async () => {
     const ringer = new FakeOfferRinger();
-    const deps = { push: new FakePushMessaging(), tokens: new MemoryTokenStorage(), ringer };
+    const deps = {
+      push: new FakePushMessaging(),
+      tokens: new MemoryTokenStorage(),
+      ringer,
+      record: memoryOfferRecord(),
+    };
     await driverFirebaseBackgroundHandler(newOffer(), deps);
     await driverFirebaseBackgroundHandler({ data: { type: 'OFFER_CANCELLED', offerId: 'o1' } }, deps);
     expect(ringer.calls).toEqual(['stop:o1']);
@@ -44,7 +56,12 @@ describe('driverFirebaseBackgroundHandler', () => {
     const tokens = new MemoryTokenStorage();
     tokens.read = () => Promise.reject(new Error('keystore locked'));
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens, ringer });
+    await driverFirebaseBackgroundHandler(newOffer(), {
+      push: new FakePushMessaging(),
+      tokens,
+      ringer,
+      record: memoryOfferRecord(),
+    });
     expect(ringer.calls).toEqual(['ring:o1']);
   });
 
@@ -56,13 +73,17 @@ describe('driverFirebaseBackgroundHandler', () => {
         push: new FakePushMessaging(),
         tokens: signedIn(),
         ringer,
+        record: memoryOfferRecord(),
       }),
     ).rejects.toThrow('blocked');
   });
 
   it('ignores a message without data', async () => {
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler({}, { push: new FakePushMessaging(), tokens: signedIn(), ringer });
+    await driverFirebaseBackgroundHandler(
+      {},
+      { push: new FakePushMessaging(), tokens: signedIn(), ringer, record: memoryOfferRecord() },
+    );
     expect(ringer.calls).toEqual([]);
   });
 });
