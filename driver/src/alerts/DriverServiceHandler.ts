@@ -95,7 +95,6 @@ export class DriverServiceHandler {
       // Told even when another entry point rang it: the UI may have missed that road.
       this.send({ type: 'offer', offer: offer.toJson() });
     }
-    if (this.stopped) return;
     const listed = new Set(offers.map((offer) => offer.id));
     for (const id of [...this.ringingOfferIds]) {
       if (listed.has(id)) continue;
