@@ -6,7 +6,7 @@ import { type FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { offerAlertProvider } from './offerAlertProvider';
-import { OFFER_SYNC_MS } from './PlatformDriverRuntime';
+import { ADMITTED_OFFERS_MAX, OFFER_SYNC_MS } from './PlatformDriverRuntime';
 
 function setUp({ firebase = true }: { firebase?: boolean } = {}) {
   const repository = new FakeDriverRepository();
@@ -192,6 +192,20 @@ describe('foreground push', () => {
     expect(shown).toEqual(['A', 'B', 'A', 'C']);
     expect(ringer.rung.map((o) => o.id)).toEqual(['A', 'B', 'C']);
     expect(controller.state.offer?.id).toBe('C');
+  });
+
+  it('remembers the last offers of many hours online, and no more', async () => {
+    const { runtime, push, notifications, controller } = setUp();
+    await runtime.start();
+    for (let i = 0; i <= ADMITTED_OFFERS_MAX; i += 1) {
+      await notifications.respond({ actionId: null, payload: offer(`t${i}`, 600).toPayload() });
+    }
+    push.deliver(pushOf(`t${ADMITTED_OFFERS_MAX - 1}`, 600));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer?.id).toBe(`t${ADMITTED_OFFERS_MAX}`);
+    push.deliver(pushOf('t0', 600));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer?.id).toBe('t0');
   });
 
   it.each<[string, boolean]>([
