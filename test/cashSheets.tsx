@@ -35,19 +35,19 @@ export function summaryWith({
   offlineDepositEnabled = false,
   gateways = ['RAZORPAY'],
 }: SummaryFields = {}): CashSummary {
-  return new CashSummary(
+  return new CashSummary({
     offlineDepositEnabled,
     owedPaise,
     cashHeldPaise,
-    0,
+    unpaidEarningsPaise: 0,
     limitPaise,
-    0,
-    CashLevel.ok,
+    softLimitPaise: 0,
+    level: CashLevel.ok,
     minDepositPaise,
     suggestedDepositPaise,
-    0,
-    gateways.map((id) => new CashGateway(id)),
-  );
+    pendingDepositPaise: 0,
+    gateways: gateways.map((id) => new CashGateway(id)),
+  });
 }
 
 export const paymentMap = { gateway: 'RAZORPAY', keyId: 'rzp_test_k', razorpayOrderId: 'order_1' };

@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineProvider } from '@driver/state/onlineProvider';
@@ -132,7 +133,7 @@ describe('DriverHomeShell', () => {
     expect(screen.getByText("You're offline", { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-menu'));
-    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home()));
     expect(await screen.findByTestId('tab-page-menu')).toBeVisible();
     expect(container.get(homeTabProvider)).toBe(4);
   });
@@ -156,7 +157,7 @@ describe('SubPageShell', () => {
     const { container } = renderHome();
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      container.get(driverRouterProvider).router.push('/preferences');
+      container.get(driverRouterProvider).router.push(routePaths.preferences());
     });
     await settle();
     expect(screen.queryByTestId('gate-home-shell')).toBeNull();
