@@ -1,7 +1,7 @@
 import { ApiException } from '@core/api/ApiException';
 import { SessionController } from '@core/state/SessionController';
 import { createDriverRouter } from '@driver/app/createDriverRouter';
-import { offerPath } from '@driver/app/offerJump';
+import { routePaths } from '@driver/app/routePaths';
 import { type Offer } from '@driver/data/models/offer';
 import { Trip } from '@driver/data/models/trip';
 import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
@@ -196,7 +196,7 @@ async function simulate(seed: number): Promise<Figures> {
   });
   await session.restore();
   const { router, dispose } = createDriverRouter(session, controller);
-  router.go('/home');
+  router.go(routePaths.home());
   // The offer page while it is up (its flow, as the screen runs it).
   const screen: { page: IncomingOfferFlow | null } = { page: null };
   let lastError: string | null = null;
@@ -234,7 +234,7 @@ async function simulate(seed: number): Promise<Figures> {
       told.tripPages += 1;
       if (told.tripPages > 1) fail(`${id} trip page opened ${told.tripPages} times`);
     }
-    if (router.location.path === offerPath && screen.page === null) {
+    if (router.location.path === routePaths.offer() && screen.page === null) {
       const flow = new IncomingOfferFlow({
         offers: controller,
         navigator: offerNavigator(router),
@@ -252,7 +252,7 @@ async function simulate(seed: number): Promise<Figures> {
         },
         rnd.between(16, 120),
       );
-    } else if (router.location.path !== offerPath && screen.page !== null) {
+    } else if (router.location.path !== routePaths.offer() && screen.page !== null) {
       screen.page.close();
       screen.page = null;
     }
