@@ -7,6 +7,7 @@ import { applyPushToNotifications } from './applyPushToNotifications';
 import { driverTokenPrefix } from './backgroundRepository';
 import { firebasePush } from './firebasePush';
 import { NotificationOfferRinger } from './NotificationOfferRinger';
+import { OfferRecord, offerRecordStore } from './offerRecord';
 import { type OfferRinger } from './OfferRinger';
 import { parsePush } from './parsePush';
 import { NewOfferPush } from './PushEvent';
@@ -16,6 +17,7 @@ type BackgroundDeps = {
   readonly push?: PushMessaging;
   readonly tokens?: TokenStorage;
   readonly ringer?: OfferRinger;
+  readonly record?: OfferRecord;
 };
 
 // A sign-out whose device-token removal failed leaves the server pushing to this phone; an
@@ -37,7 +39,12 @@ async function signedIn(tokens: TokenStorage): Promise<boolean> {
  */
 export async function driverFirebaseBackgroundHandler(
   message: PushMessage,
-  { push = firebasePush, tokens = new SecureTokenStorage(driverTokenPrefix), ringer }: BackgroundDeps = {},
+  {
+    push = firebasePush,
+    tokens = new SecureTokenStorage(driverTokenPrefix),
+    ringer,
+    record = new OfferRecord(offerRecordStore),
+  }: BackgroundDeps = {},
 ): Promise<void> {
   try {
     push.init();
@@ -47,5 +54,5 @@ export async function driverFirebaseBackgroundHandler(
   await NotificationOfferRinger.init();
   const data = message.data ?? {};
   if (parsePush(data) instanceof NewOfferPush && !(await signedIn(tokens))) return;
-  await applyPushToNotifications(data, ringer ? { ringer } : {});
+  await applyPushToNotifications(data, ringer ? { ringer, record } : { record });
 }
