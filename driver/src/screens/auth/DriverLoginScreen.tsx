@@ -9,6 +9,7 @@ import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { authRepositoryProvider } from '@core/state/coreProviders';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
@@ -56,7 +57,7 @@ export function DriverLoginScreen() {
       if (!shown.current) return;
       container
         .get(driverRouterProvider)
-        .router.push('/otp', new OtpRouteArgs(number, answer.resendAfterSeconds));
+        .router.push(routePaths.otp(), new OtpRouteArgs(number, answer.resendAfterSeconds));
     } catch (failure) {
       if (shown.current) setError(signInFailureMessage(failure));
     } finally {

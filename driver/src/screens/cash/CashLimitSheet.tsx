@@ -25,19 +25,19 @@ export type CashLimitSheetProps = {
  * amounts, no gateway and no hub, so it shows that online payment is not set up.
  */
 export function fallbackSummary(info: CashLimitInfo): CashSummary {
-  return new CashSummary(
-    false,
-    info.owedPaise,
-    info.owedPaise,
-    0,
-    info.limitPaise,
-    0,
-    CashLevel.ok,
-    0,
-    info.depositPaise,
-    0,
-    [],
-  );
+  return new CashSummary({
+    offlineDepositEnabled: false,
+    owedPaise: info.owedPaise,
+    cashHeldPaise: info.owedPaise,
+    unpaidEarningsPaise: 0,
+    limitPaise: info.limitPaise,
+    softLimitPaise: 0,
+    level: CashLevel.ok,
+    minDepositPaise: 0,
+    suggestedDepositPaise: info.depositPaise,
+    pendingDepositPaise: 0,
+    gateways: [],
+  });
 }
 
 async function freshSummary(container: Container, info: CashLimitInfo): Promise<CashSummary> {

@@ -6,12 +6,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
@@ -36,7 +37,7 @@ afterEach(() => {
 
 /** Lets the shell's next-turn start-up and the answers it waits for run. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function backToApp(): Promise<void> {
@@ -89,7 +90,8 @@ describe('DriverHomeShell', () => {
       repository,
       profile: profileWith({ kycStatus: 'APPROVED' }),
     });
-    await screen.findByTestId('gate-home-shell');
+    // The trip page may already cover the shell (and hide it) by the time it is looked for.
+    await screen.findByTestId('gate-home-shell', { includeHiddenElements: true });
     await settle();
     expect(runtime.log).toEqual(['start', 'registerPush']);
     expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);
@@ -169,7 +171,7 @@ describe('DriverHomeShell', () => {
     expect(screen.getByText("You're offline", { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-menu'));
-    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home()));
     expect(await screen.findByTestId('tab-page-menu')).toBeVisible();
     expect(container.get(homeTabProvider)).toBe(4);
   });
@@ -217,7 +219,7 @@ describe('SubPageShell', () => {
     const { container } = renderHome();
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      container.get(driverRouterProvider).router.push('/preferences');
+      container.get(driverRouterProvider).router.push(routePaths.preferences());
     });
     await settle();
     expect(screen.queryByTestId('gate-home-shell')).toBeNull();

@@ -7,6 +7,7 @@ import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
@@ -67,7 +68,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       const { router } = container.get(driverRouterProvider);
       // The trip page may already be open, from the last check or from the offer just accepted.
       if (router.location.path.startsWith('/trip/')) return;
-      router.push(`/trip/${encodeURIComponent(trip.id)}`);
+      router.push(routePaths.trip(trip.id));
     } catch {
       // Nothing to reopen is the same as a failed check: the next return to the app tries again.
     }

@@ -5,6 +5,8 @@ import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
 import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
 import { type LocationSource, type Unsubscribe } from '@driver/alerts/LocationSource';
+import { routePaths } from '@driver/app/routePaths';
+import { type RoutePath } from '@driver/app/router/RoutePath';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
@@ -74,8 +76,8 @@ export interface TripDialogs {
 }
 
 export interface TripNavigator {
-  go(path: string): void;
-  push(path: string): void;
+  go(path: RoutePath): void;
+  push(path: RoutePath): void;
 }
 
 /** The odometer as the trip screen drives it. */
@@ -290,7 +292,7 @@ export class TripController extends StateController<TripScreenState> {
     this.deps.invalidate(currentTripProvider);
     this.deps.invalidate(todayProvider);
     this.deps.toast('Trip cancelled');
-    this.deps.navigator.go('/home');
+    this.deps.navigator.go(routePaths.home());
   };
 
   readonly sos = async (): Promise<void> => {
@@ -304,7 +306,7 @@ export class TripController extends StateController<TripScreenState> {
     } catch (error) {
       this.deps.toast(failureMessage(error), { error: true });
     }
-    if (this.shown) this.deps.navigator.push('/sos');
+    if (this.shown) this.deps.navigator.push(routePaths.sos());
   };
 
   /** The done view's button: refresh what home shows, then go there. */
@@ -312,10 +314,10 @@ export class TripController extends StateController<TripScreenState> {
     for (const target of [currentTripProvider, todayProvider, historyProvider, profileProvider]) {
       this.deps.invalidate(target);
     }
-    this.deps.navigator.go('/home');
+    this.deps.navigator.go(routePaths.home());
   };
 
-  readonly goHome = (): void => this.deps.navigator.go('/home');
+  readonly goHome = (): void => this.deps.navigator.go(routePaths.home());
 
   readonly toggleCollapsed = (): void => this.update({ collapsed: !this.state.collapsed });
 
@@ -429,7 +431,7 @@ export class TripController extends StateController<TripScreenState> {
     await this.deps.dialogs.tripCancelled(
       trip.cancelledBy === 'DRIVER' ? 'This trip was cancelled.' : 'The rider cancelled this trip.',
     );
-    if (this.shown) this.deps.navigator.go('/home');
+    if (this.shown) this.deps.navigator.go(routePaths.home());
   }
 
   /** Runs one action whose answer is the new trip; one at a time, later taps are dropped. */
