@@ -141,11 +141,11 @@ describe('DriverHomeShell', () => {
     // What an accepted offer does: a new "/home" (with the gate's cached profile), then the trip.
     await act(async () => {
       const { router } = container.get(driverRouterProvider);
-      router.go('/home');
-      router.push('/trip/t-1');
+      router.go(routePaths.home());
+      router.push(routePaths.trip('t-1'));
     });
     await settle();
-    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home()));
     await screen.findByTestId('gate-home-shell');
     await settle();
 
