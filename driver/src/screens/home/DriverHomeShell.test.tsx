@@ -179,6 +179,7 @@ describe('DriverHomeShell', () => {
   it('draws each tab with its own icon, filled for the selected one where the font has both', async () => {
     renderHome();
     await screen.findByTestId('gate-home-shell');
+    await settle();
     const icons = () =>
       ['home', 'discover', 'earnings', 'inbox', 'menu'].map(
         (tab) => within(screen.getByTestId(`tab-${tab}`)).getByTestId(/^tab-icon-/).props.testID,
@@ -191,6 +192,7 @@ describe('DriverHomeShell', () => {
       'tab-icon-menu',
     ]);
     fireEvent.press(screen.getByTestId('tab-inbox'));
+    await settle();
     expect(icons()).toEqual([
       'tab-icon-home-outline',
       'tab-icon-explore',
