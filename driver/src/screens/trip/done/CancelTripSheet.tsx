@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
-import { useMountedRef } from '@driver/screens/cash/useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
