@@ -102,9 +102,6 @@ export function DriverLoginScreen() {
           testID="driver-get-otp"
           label="Continue"
           {...ZButtonColors.primary}
-          height={56}
-          radius={8}
-          fontSize={20}
           icon="arrow-forward"
           loading={loading}
           onPress={() => void getOtp()}
@@ -118,9 +115,7 @@ export function DriverLoginScreen() {
               testID="driver-login-support"
               label={`Need help? Call ${supportPhone}`}
               {...ZButtonColors.secondary}
-              height={48}
-              radius={8}
-              fontSize={16}
+              size="small"
               icon="support-agent"
               onPress={() => void container.get(linkLauncherProvider).open(phoneLink('tel', supportPhone))}
             />

@@ -165,9 +165,6 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
             testID="otp-verify"
             label={verifyLabel}
             {...ZButtonColors.primary}
-            height={56}
-            radius={8}
-            fontSize={20}
             loading={verifying}
             onPress={() => void verify()}
           />

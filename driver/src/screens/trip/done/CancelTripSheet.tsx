@@ -84,18 +84,12 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
           label="Cancel trip"
           testID="confirm-cancel"
           {...ZButtonColors.danger}
-          height={56}
-          fontSize={20}
-          radius={8}
           loading={busy}
           onPress={selected !== null ? () => void submit() : undefined}
         />
         <ZButton
           label="Keep trip"
           {...ZButtonColors.secondary}
-          height={56}
-          fontSize={20}
-          radius={8}
           onPress={busy ? undefined : () => close(false)}
         />
       </View>

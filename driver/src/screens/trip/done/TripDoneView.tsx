@@ -132,9 +132,6 @@ export function TripDoneView({ trip, onDone }: TripDoneViewProps) {
           label={rates ? 'Submit and continue' : 'Done'}
           testID="trip-done"
           {...ZButtonColors.primary}
-          height={56}
-          fontSize={20}
-          radius={8}
           loading={busy}
           onPress={() => void done()}
         />
