@@ -1,5 +1,6 @@
 import notifee from '@notifee/react-native';
 
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { FakePushMessaging } from '@test/fakes/FakePushMessaging';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
@@ -13,6 +14,8 @@ const newOffer = () => ({
 });
 
 describe('driverFirebaseBackgroundHandler', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('prepares the notification channels, then rings a new offer', async () => {
     const ringer = new FakeOfferRinger();
     await driverFirebaseBackgroundHandler(newOffer(), {
@@ -40,11 +43,21 @@ describe('driverFirebaseBackgroundHandler', () => {
     expect(ringer.calls).toEqual(['stop:o1']);
   });
 
-  it('rings when the token store cannot be read rather than lose the offer', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('keystore locked'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('rings when the token store read %s rather than lose the offer', async (_name, read) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const tokens = new MemoryTokenStorage();
-    tokens.read = () => Promise.reject(new Error('keystore locked'));
+    tokens.read = read;
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens, ringer });
+    const handled = driverFirebaseBackgroundHandler(newOffer(), {
+      push: new FakePushMessaging(),
+      tokens,
+      ringer,
+    });
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+    await handled;
     expect(ringer.calls).toEqual(['ring:o1']);
   });
 

@@ -1,3 +1,4 @@
+import { boundedTokenStorage } from '@core/api/boundedTokenStorage';
 import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { type TokenStorage } from '@core/api/tokens';
 import { debugLog } from '@core/debugLog';
@@ -21,7 +22,7 @@ type BackgroundDeps = {
 // offer must not ring for a driver who is no longer signed in.
 async function signedIn(tokens: TokenStorage): Promise<boolean> {
   try {
-    return (await tokens.read()) !== null;
+    return (await boundedTokenStorage(tokens).read()) !== null;
   } catch (error) {
     // An unreadable store says nothing about the session: ringing beats losing an offer.
     debugLog('push token check failed: ', error);

@@ -11,7 +11,7 @@ import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
@@ -36,7 +36,7 @@ afterEach(() => {
 
 /** Lets the shell's next-turn start-up and the answers it waits for run. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function backToApp(): Promise<void> {
@@ -89,7 +89,8 @@ describe('DriverHomeShell', () => {
       repository,
       profile: profileWith({ kycStatus: 'APPROVED' }),
     });
-    await screen.findByTestId('gate-home-shell');
+    // The trip page may already cover the shell (and hide it) by the time it is looked for.
+    await screen.findByTestId('gate-home-shell', { includeHiddenElements: true });
     await settle();
     expect(runtime.log).toEqual(['start', 'registerPush']);
     expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);

@@ -14,7 +14,7 @@ import { toast } from '@driver/ui/common/toast';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { allMoves, lastMap, recordedMaps } from '@test/recordingMap';
 
 import { RestrictionBanner } from './RestrictionBanner';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function openHome(world: Parameters<typeof renderHome>[0] = {}) {
