@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { settled } from '@core/state/asyncProvider';
 import { configProvider } from '@core/state/configProviders';
@@ -33,7 +34,7 @@ export function SessionBootScreen({
 }: SessionBootScreenProps) {
   const theme = useMlTheme();
   const container = useStore();
-  const shown = useRef(false);
+  const shownRef = useMountedRef();
   const started = useRef(false);
   const resolved = useRef(onResolved);
   useEffect(() => {
@@ -41,7 +42,6 @@ export function SessionBootScreen({
   }, [onResolved]);
 
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       const session = container.get(sessionProvider);
@@ -56,13 +56,10 @@ export function SessionBootScreen({
         restore,
         settled(container, configProvider),
       ]).then(() => {
-        if (shown.current) resolved.current(session.state.status);
+        if (shownRef.current) resolved.current(session.state.status);
       });
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [container]);
+  }, [container, shownRef]);
 
   return (
     <View testID="session-boot" style={[styles.page, { backgroundColor }]}>

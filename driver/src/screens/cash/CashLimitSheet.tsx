@@ -13,7 +13,7 @@ import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { showDepositSheet } from './DepositSheet';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 
 export type CashLimitSheetProps = {
   info: CashLimitInfo;

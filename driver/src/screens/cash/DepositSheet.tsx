@@ -24,7 +24,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { checkDepositAmount, paiseAsRupeesText } from './depositAmount';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 

@@ -1,12 +1,11 @@
-import * as Haptics from 'expo-haptics';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@core/debugLog';
 import { useControllerState } from '@core/state/useControllerState';
+import { haptics } from '@driver/ui/common/haptics';
 import { OfferPhase } from '@driver/alerts/OfferAlertController';
 import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
@@ -22,19 +21,19 @@ import { OfferMapHeader } from './OfferMapHeader';
 import { offerNavigator } from './offerNavigator';
 import { ringValue } from './offerView';
 
-function heavyImpact(): void {
-  Promise.resolve()
-    .then(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy))
-    .catch((error: unknown) => debugLog('offer haptic failed: ', error));
-}
-
 /** The full-screen page of the ringing offer, at "/offer". */
 export function IncomingOfferScreen() {
   const offers = useAtomValue(offerAlertProvider);
   const { router } = useAtomValue(driverRouterProvider);
   const clock = useAtomValue(nowProvider);
   const [flow] = useState(
-    () => new IncomingOfferFlow({ offers, navigator: offerNavigator(router), heavyImpact, toast }),
+    () =>
+      new IncomingOfferFlow({
+        offers,
+        navigator: offerNavigator(router),
+        heavyImpact: haptics.heavyImpact,
+        toast,
+      }),
   );
   const alert = useControllerState(offers);
   const { busy } = useControllerState(flow);
