@@ -22,6 +22,8 @@ const nativeOnly = [
   /^expo-secure-store(\/|$)/,
   /^react-native-razorpay(\/|$)/,
   /^react-native-cashfree-pg-sdk(\/|$)/,
+  // Its web entry draws nothing; the browser build has a date field of its own.
+  /^@react-native-community\/datetimepicker(\/|$)/,
 ];
 
 const upstream = config.resolver.resolveRequest;

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
-import { queryClientProvider } from '@core/state/asyncProvider';
 import { createContainer, override, type Container } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { CashGateway, CashLevel, CashSummary } from '@driver/data/models/cash';
@@ -14,6 +13,7 @@ import { onlineProvider } from '@driver/state/onlineProvider';
 import { hideToast, ToastHost } from '@driver/ui/common/toast';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
+import { recordInvalidations } from '@test/invalidations';
 import { MlThemeFrame } from '@test/MlThemeFrame';
 import { settleApp } from '@test/settleApp';
 
@@ -69,13 +69,7 @@ export function renderCashFrame(page: ReactNode = null) {
     // Only the retry is looked at; the real controller needs the device's services.
     override(onlineProvider, { goOnline } as unknown as OnlineController),
   ]);
-  const invalidated: unknown[] = [];
-  const client = container.get(queryClientProvider);
-  const invalidateQueries = client.invalidateQueries.bind(client);
-  client.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
-    invalidated.push(filters?.queryKey?.[0]);
-    return invalidateQueries(filters);
-  }) as typeof client.invalidateQueries;
+  const invalidated = recordInvalidations(container);
   // The toast is app-wide; one left from an earlier test would show here.
   hideToast();
   render(

@@ -12,10 +12,15 @@ export function toIst(t: Date): Date {
   return new Date(t.getTime() + istOffsetMs);
 }
 
+/** 5 Mar 2025, from calendar fields (the month counted from 0): the pattern of every date shown. */
+export function dayMonthYearText(day: number, month: number, year: number): string {
+  return `${day} ${months[month]} ${year}`;
+}
+
 /** 5 Mar 2025 */
 export function formatIstDate(t: Date): string {
   const ist = toIst(t);
-  return `${ist.getUTCDate()} ${months[ist.getUTCMonth()]} ${ist.getUTCFullYear()}`;
+  return dayMonthYearText(ist.getUTCDate(), ist.getUTCMonth(), ist.getUTCFullYear());
 }
 
 /** 9:05 AM, 12:30 PM, 12:00 AM at midnight */

@@ -6,6 +6,7 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
@@ -75,7 +76,7 @@ const rows: readonly RouteRow[] = [
   { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/onboarding', page: null },
-  { path: '/documents', page: null, subPage: true },
+  { path: '/documents', page: DocumentsScreen, subPage: true },
   { path: '/vehicle', page: null, subPage: true },
   { path: '/vehicle/edit', page: null, subPage: true },
   { path: '/rewards', page: null, subPage: true },

@@ -1,6 +1,7 @@
 import { type ApiClient } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
+import { localDateText } from '@core/format/localDate';
 
 import { currentTripOf, itemsOf, mapOf, tripOf } from './api/answers';
 import {
@@ -63,13 +64,9 @@ function putFilled(body: Body, key: string, value: string | null | undefined): v
   if (!isNone(value) && value !== '') body[key] = value;
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** `_day`: the local calendar date, the year unpadded. */
 export function weekKey(time: Date): string {
-  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
+  return localDateText(time);
 }
 
 function profileOf(body: unknown): DriverProfile {

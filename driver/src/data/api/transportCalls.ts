@@ -56,6 +56,19 @@ function bytesOf(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+/** A file's bytes as the server sent them, with the media type it named (null when none). */
+export type FetchedBytes = { readonly bytes: Uint8Array; readonly contentType: string | null };
+
+/**
+ * Fetches a path or URL as raw bytes through the transport, so the driver's token goes with it
+ * to the API's origin (and only there).
+ */
+export async function fetchBytes(client: ApiClient, pathOrUrl: string): Promise<FetchedBytes> {
+  const response = await send(client, { method: 'GET', url: pathOrUrl, responseType: 'arraybuffer' });
+  const type: unknown = response.headers['content-type'];
+  return { bytes: bytesOf(response.data), contentType: typeof type === 'string' ? type : null };
+}
+
 /** Fetches raw bytes and writes them to `fileName` in the temporary directory; yields the file's path. */
 export async function downloadToTemp(
   client: ApiClient,
@@ -63,8 +76,8 @@ export async function downloadToTemp(
   path: string,
   fileName: string,
 ): Promise<string> {
-  const response = await send(client, { method: 'GET', url: path, responseType: 'arraybuffer' });
+  const { bytes } = await fetchBytes(client, path);
   const target = `${await tempFiles.directory()}/${fileName}`;
-  await tempFiles.write(target, bytesOf(response.data));
+  await tempFiles.write(target, bytes);
   return target;
 }

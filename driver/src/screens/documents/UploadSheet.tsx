@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ApiException } from '@core/api/ApiException';
+import { formatLocalDate } from '@core/format/localDate';
+import { invalidate } from '@core/state/asyncProvider';
+import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
+import { PrimaryButton } from '@core/widgets/PrimaryButton';
+import { SheetTextInput } from '@core/widgets/SheetTextInput';
+import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
+import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type DriverDocument } from '@driver/data/models/documents';
+import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { nowProvider } from '@driver/state/nowProvider';
+import { toast } from '@driver/ui/common/toast';
+import { pickDate } from '@driver/ui/pickers/datePicker';
+import { expiryRange } from '@driver/ui/pickers/DateRange';
+import { CameraPermissionDenied } from '@driver/ui/pickers/imagePicker';
+import { pickImageProvider } from '@driver/ui/pickers/pickImageProvider';
+import { DriverColors } from '@driver/ui/qc/driverColors';
+import { ts } from '@driver/ui/zelvo/ts';
+
+import { DocThumb } from './DocThumb';
+import { PhotoSlot } from './PhotoSlot';
+import {
+  emptyChoice,
+  needBack,
+  needFront,
+  uploadArgs,
+  uploadProblem,
+  type UploadChoice,
+} from './uploadRules';
+
+type Side = 'front' | 'back';
+
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : 'Something went wrong. Please try again.';
+}
+
+/** Opens the upload form of one document in a sheet titled with its name; completes when it closes. */
+export async function showUploadSheet(document: DriverDocument): Promise<void> {
+  await showAppBottomSheet<true>({
+    title: document.type.name,
+    builder: (sheet) => <UploadForm document={document} sheet={sheet} />,
+  });
+}
+
+/**
+ * The photos, number and expiry date of one document, sent for review. What the driver chose
+ * lives only while the sheet is open; a failed upload keeps all of it for another try.
+ */
+export function UploadForm({
+  document,
+  sheet,
+}: {
+  document: DriverDocument;
+  sheet: AppBottomSheetContext<true>;
+}) {
+  const container = useStore();
+  const mounted = useMountedRef();
+  const [choice, setChoice] = useState<UploadChoice>(emptyChoice);
+  const [error, setError] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  // State lands on the next render; two taps in one frame must still send one upload.
+  const busy = useRef(false);
+  const type = document.type;
+  const asksFront = needFront(document);
+  const asksBack = needBack(document);
+
+  async function pick(side: Side, camera: boolean): Promise<void> {
+    let path: string | null;
+    try {
+      path = await container.get(pickImageProvider)(camera);
+    } catch (failure) {
+      // A refused camera or a failing picker leaves the slot as it was, and says so.
+      if (mounted.current) {
+        const text =
+          failure instanceof CameraPermissionDenied
+            ? 'Allow camera access to take a photo'
+            : 'Could not get the photo. Please try again.';
+        toast(text, { error: true });
+      }
+      return;
+    }
+    if (path === null || !mounted.current) return;
+    const picked = path;
+    setChoice((was) => (side === 'front' ? { ...was, front: picked } : { ...was, back: picked }));
+  }
+
+  async function chooseExpiry(): Promise<void> {
+    const picked = await pickDate(expiryRange(container.get(nowProvider)()));
+    if (picked !== null && mounted.current) setChoice((was) => ({ ...was, expiry: picked }));
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.current) return;
+    const problem = uploadProblem(document, choice);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    busy.current = true;
+    setUploading(true);
+    setError(null);
+    try {
+      await container.get(driverRepositoryProvider).uploadDocument(uploadArgs(document, choice));
+      await Promise.all([invalidate(container, documentsProvider), invalidate(container, profileProvider)]);
+      if (mounted.current) {
+        sheet.close(true);
+        toast(`${type.name} uploaded for review`);
+      }
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setUploading(false);
+    }
+  }
+
+  return (
+    <View testID="kyc-form" style={styles.column}>
+      {type.instructions !== null && type.instructions !== '' && (
+        <Text style={ts(14, { color: DriverColors.greyText, height: 1.4 })}>{type.instructions}</Text>
+      )}
+      {asksFront ? (
+        <PhotoSlot
+          testID="slot-front"
+          label={type.frontLabel}
+          path={choice.front}
+          optional={false}
+          onPick={(camera) => void pick('front', camera)}
+        />
+      ) : (
+        document.fileUrl !== null && (
+          <DocThumb
+            testID="accepted-front"
+            label={`${type.frontLabel} (accepted)`}
+            fileUrl={document.fileUrl}
+          />
+        )
+      )}
+      {asksBack ? (
+        <PhotoSlot
+          testID="slot-back"
+          label={type.backLabel}
+          path={choice.back}
+          optional={!type.backRequired}
+          onPick={(camera) => void pick('back', camera)}
+        />
+      ) : (
+        type.hasBack &&
+        document.backFileUrl !== null && (
+          <DocThumb
+            testID="accepted-back"
+            label={`${type.backLabel} (accepted)`}
+            fileUrl={document.backFileUrl}
+          />
+        )
+      )}
+      {type.hasNumber && (
+        <TextInput
+          testID="kyc-number"
+          mode="outlined"
+          label={`${type.name} number`}
+          value={choice.number}
+          onChangeText={(number) => setChoice((was) => ({ ...was, number }))}
+          numberOfLines={1}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          render={(props) => <SheetTextInput {...props} />}
+        />
+      )}
+      {type.hasExpiry && (
+        <AppOutlinedButton
+          testID="kyc-expiry"
+          label={choice.expiry === null ? 'Expiry date' : `Expires ${formatLocalDate(choice.expiry)}`}
+          expand
+          icon={<MaterialIcons name="calendar-today" size={20} color={DriverColors.ink} />}
+          onPress={() => void chooseExpiry()}
+        />
+      )}
+      {error !== null && (
+        <Text testID="kyc-error" style={ts(14, { color: DriverColors.red, height: 1.4 })}>
+          {error}
+        </Text>
+      )}
+      <PrimaryButton testID="kyc-submit" label="Upload" loading={uploading} onPress={() => void submit()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+});
