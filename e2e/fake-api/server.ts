@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
 import { notificationRoutes } from './notifications';
@@ -29,6 +30,7 @@ const routes: Route[] = [
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,
+  ...documentRoutes,
 ];
 
 export interface FakeApi {
