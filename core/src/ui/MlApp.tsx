@@ -13,6 +13,7 @@ import { configProvider } from '@core/state/configProviders';
 import { buildMlTheme, type MlTheme } from '@core/theme/buildMlTheme';
 import { fontAssets } from '@core/theme/fonts';
 import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
+import { AppDialogHost } from '@core/widgets/showAppDialog';
 
 import { AppGates } from './AppGates';
 import { useDocumentTitle } from './documentTitle';
@@ -34,7 +35,7 @@ export type MlAppProps = {
   overlay?: ComponentType;
 };
 
-/** The root of an app: theme, fonts, sheets and the gates around the app's router. */
+/** The root of an app: theme, fonts, sheets, dialogs and the gates around the app's router. */
 export function MlApp({
   title,
   router: Router,
@@ -74,6 +75,12 @@ export function MlApp({
             </View>
           </AppBottomSheetHost>
         </PaperProvider>
+        {/* After the provider's portal host too, so a dialog covers every page, sheet and portal. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <ThemeProvider theme={theme}>
+            <AppDialogHost />
+          </ThemeProvider>
+        </View>
         {Overlay && (
           // After the provider, whose portal host draws the sheets and dialogs: later is on top.
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

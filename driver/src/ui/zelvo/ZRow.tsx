@@ -54,7 +54,10 @@ export function ZRow({
             )}
           </View>
           {subtitle !== undefined && (
-            <Text style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.subtitle]}>
+            <Text
+              testID="zrow-subtitle"
+              style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.subtitle]}
+            >
               {subtitle}
             </Text>
           )}
