@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -7,11 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppConfig } from '@core/data/AppConfig';
-import { debugLog } from '@core/debugLog';
 import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { buildMlTheme, type MlTheme } from '@core/theme/buildMlTheme';
-import { fontAssets } from '@core/theme/fonts';
+import { registerFontFaces } from '@core/theme/registerFontFaces';
 import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
 
 import { AppGates } from './AppGates';
@@ -43,13 +41,9 @@ export function MlApp({ title, router: Router, fontFamily, brandColor, theme: re
   const shownTitle = config ? config.platformName : title;
   useDocumentTitle(shownTitle);
 
-  // The fonts are files inside the app, so this waits only for them to be registered.
-  const [fontsLoaded, fontError] = useFonts(fontAssets(fontFamily));
-  useEffect(() => {
-    // Text then falls back to the system font; the app still runs.
-    if (fontError) debugLog('bundled fonts failed to load: ', fontError);
-  }, [fontError]);
-  const ready = fontsLoaded || fontError !== null;
+  // Nothing waits for the fonts: text uses the system font until its face is there (on a
+  // phone the faces are embedded at build time, so that is from the first frame).
+  useEffect(() => registerFontFaces(fontFamily), [fontFamily]);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -57,11 +51,9 @@ export function MlApp({ title, router: Router, fontFamily, brandColor, theme: re
         <PaperProvider theme={theme}>
           <AppBottomSheetHost>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-              {ready && (
-                <AppGates>
-                  <Router title={shownTitle} />
-                </AppGates>
-              )}
+              <AppGates>
+                <Router title={shownTitle} />
+              </AppGates>
             </View>
           </AppBottomSheetHost>
         </PaperProvider>
