@@ -2,6 +2,7 @@ import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { createContainer, override, type Container } from '@core/state/container';
 import { appKindProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
+import { bootShownAtProvider } from '@core/ui/bootShownAtProvider';
 import { driverTokenPrefix } from '@driver/alerts/backgroundRepository';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
@@ -11,12 +12,17 @@ import { DriverApp } from '@driver/app/DriverApp';
 
 let started: Container | null = null;
 
+export type StartOptions = {
+  /** When a web build's first chunk showed the boot look (epoch ms); its minimum counts from then. */
+  bootShownAt?: number;
+};
+
 /**
  * Start-up, done once and all at once: push with its background handler, then the provider
  * container with the app's overrides. index.ts calls it after the other background handlers and
  * before it registers the root component, so nothing is left pending when the app first renders.
  */
-export function startDriver(): Container {
+export function startDriver({ bootShownAt }: StartOptions = {}): Container {
   if (started) return started;
   // The presence service's port is an in-process emitter, open from the moment its module
   // loads; the service's messages reach the UI once the runtime listens.
@@ -26,6 +32,7 @@ export function startDriver(): Container {
     override(appKindProvider, 'driver'),
     override(tokenStorageProvider, new SecureTokenStorage(driverTokenPrefix)),
     override(firebaseAvailableProvider, firebaseAvailable),
+    ...(bootShownAt === undefined ? [] : [override(bootShownAtProvider, bootShownAt)]),
   ]);
   // The runtime reads its providers through the container it lives in; the home shell starts it.
   override(driverRuntimeProvider, new PlatformDriverRuntime(container)).apply(container);

@@ -14,6 +14,7 @@ import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
 
 import { AppGates } from './AppGates';
 import { useDocumentTitle } from './documentTitle';
+import { initialSafeArea } from './initialSafeArea';
 
 /** What the app's router is handed: the shell's title for its pages. */
 export type MlRouterProps = { title: string };
@@ -47,7 +48,7 @@ export function MlApp({ title, router: Router, fontFamily, brandColor, theme: re
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <PaperProvider theme={theme}>
           <AppBottomSheetHost>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>

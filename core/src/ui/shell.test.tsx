@@ -16,6 +16,7 @@ import { SessionController } from '@core/state/SessionController';
 import { type SessionStatus } from '@core/state/SessionState';
 
 import { bootDurationProvider } from './bootDurationProvider';
+import { bootShownAtProvider } from './bootShownAtProvider';
 import { MlApp, type MlRouterProps } from './MlApp';
 import { SessionBootScreen } from './SessionBootScreen';
 
@@ -129,7 +130,11 @@ describe('AppGates in MlApp', () => {
 });
 
 describe('SessionBootScreen', () => {
-  function bootApp(fetchConfig: () => Promise<AppConfig>, hasSession: () => Promise<boolean>) {
+  function bootApp(
+    fetchConfig: () => Promise<AppConfig>,
+    hasSession: () => Promise<boolean>,
+    extra: Override[] = [],
+  ) {
     const onResolved = jest.fn<void, [SessionStatus]>();
     const session = new SessionController(fakeAuth(hasSession));
     let hide!: () => void;
@@ -149,7 +154,7 @@ describe('SessionBootScreen', () => {
         <Text>gone</Text>
       );
     }
-    renderApp(fetchConfig, { router: Router, extra: [override(sessionProvider, session)] });
+    renderApp(fetchConfig, { router: Router, extra: [override(sessionProvider, session), ...extra] });
     return { onResolved, hide: () => act(() => hide()) };
   }
 
@@ -171,6 +176,27 @@ describe('SessionBootScreen', () => {
     expect(onResolved).toHaveBeenCalledTimes(1);
     expect(onResolved).toHaveBeenCalledWith('authenticated');
   });
+
+  it.each([
+    ['600 ms before the page mounted', 600, 300],
+    ['longer ago than the minimum', 2000, 0],
+  ])(
+    'counts the minimum from when the boot look first appeared: %s',
+    async (_when, shownAgoMs, remainingMs) => {
+      jest.useFakeTimers();
+      const { onResolved } = bootApp(
+        async () => appConfig(false),
+        async () => true,
+        [override(bootShownAtProvider, Date.now() - shownAgoMs)],
+      );
+      if (remainingMs > 0) {
+        await advance(remainingMs - 10);
+        expect(onResolved).not.toHaveBeenCalled();
+      }
+      await advance(20);
+      expect(onResolved).toHaveBeenCalledWith('authenticated');
+    },
+  );
 
   it('stays as long as a slow configuration, all waits running together', async () => {
     jest.useFakeTimers();
