@@ -12,6 +12,14 @@ const config = getDefaultConfig(__dirname);
 // machine, and an export with --clear empties it for all of them; keep it per checkout.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// Inline requires: a module runs when its export is first used, not when the bundle starts, so
+// start-up evaluates only what the first screens need. Expo leaves them off.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Native-only libraries fail silently at run time in a browser (a blank page, rejected
 // promises), so a web build that pulls one in must fail at bundling instead. Native
 // adapters live in `name.native.ts` files with a `name.web.ts` sibling.
