@@ -32,8 +32,24 @@ const nativeOnly = [
   /^react-native-cashfree-pg-sdk(\/|$)/,
 ];
 
+// react-native-paper draws its own icons from the full Material Community set, from whichever
+// of these packages it finds; hand it the app's icon component instead, which carries only the
+// glyphs the app draws.
+const paperIconSet = path.join(__dirname, 'core/src/widgets/paperIconSet.tsx');
+const communitySets = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    communitySets.includes(moduleName) &&
+    context.originModulePath.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
   if (platform === 'web' && nativeOnly.some((re) => re.test(moduleName))) {
     const origin = context.originModulePath;
     if (!origin.includes('/node_modules/')) {

@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
+import { Icon, type CommunityIconName } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CountBadge } from '@driver/ui/zelvo/CountBadge';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { HomeTabIndex } from './homeTabProvider';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type GlyphName = CommunityIconName;
 
 type TabSpec = {
   readonly label: string;
@@ -55,11 +54,7 @@ export function DriverNavBar({ selected, onSelect, unreadCount }: DriverNavBarPr
               onPress={() => onSelect(index)}
             >
               <View>
-                <MaterialCommunityIcons
-                  name={isSelected ? tab.filled : tab.outlined}
-                  size={26}
-                  color={color}
-                />
+                <Icon set="community" name={isSelected ? tab.filled : tab.outlined} size={26} color={color} />
                 {index === HomeTabIndex.inbox && unreadCount > 0 && (
                   <View style={styles.badge}>
                     <CountBadge count={unreadCount} testID="inbox-unread-badge" />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@core/debugLog';
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import {
@@ -149,7 +149,7 @@ export function SwipeToConfirm({
           accessibilityLabel={label}
           style={[styles.knob, { left: KNOB_INSET + clampOffset(offset, travel) }]}
         >
-          <MaterialIcons name="arrow-forward" size={28} color={DriverColors.ink} />
+          <Icon name="arrow-forward" size={28} color={DriverColors.ink} />
         </View>
       </GestureDetector>
     </View>
