@@ -88,6 +88,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Route paths come only from the builders in routePaths.ts, which encode each parameter;
+    // a cast would let a path written by hand reach the router. Tests may name a path no
+    // route has, to see the page a driver would get.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['driver/src/app/routePaths.ts', '**/*.test.{ts,tsx}', 'test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference[typeName.name=/^(Any)?RoutePath$/]',
+          message: 'Make route paths with the builders of driver/src/app/routePaths.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test/**', '__mocks__/**', 'e2e/**', '*.config.js', 'scripts/**'],
     languageOptions: {
       globals: {

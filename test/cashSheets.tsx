@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
@@ -15,6 +15,7 @@ import { hideToast, ToastHost } from '@driver/ui/common/toast';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
 import { MlThemeFrame } from '@test/MlThemeFrame';
+import { settleApp } from '@test/settleApp';
 
 export type SummaryFields = {
   owedPaise?: number;
@@ -35,19 +36,19 @@ export function summaryWith({
   offlineDepositEnabled = false,
   gateways = ['RAZORPAY'],
 }: SummaryFields = {}): CashSummary {
-  return new CashSummary(
+  return new CashSummary({
     offlineDepositEnabled,
     owedPaise,
     cashHeldPaise,
-    0,
+    unpaidEarningsPaise: 0,
     limitPaise,
-    0,
-    CashLevel.ok,
+    softLimitPaise: 0,
+    level: CashLevel.ok,
     minDepositPaise,
     suggestedDepositPaise,
-    0,
-    gateways.map((id) => new CashGateway(id)),
-  );
+    pendingDepositPaise: 0,
+    gateways: gateways.map((id) => new CashGateway(id)),
+  });
 }
 
 export const paymentMap = { gateway: 'RAZORPAY', keyId: 'rzp_test_k', razorpayOrderId: 'order_1' };
@@ -85,13 +86,15 @@ export function renderCashFrame(page: ReactNode = null) {
       </MlThemeFrame>
     </ProviderScope>,
   );
+  shown = container;
   return { repository, launcher, goOnline, container, invalidated };
 }
 
-/** Lets the awaited steps of a tap run to their end. */
+// The container of the frame `renderCashFrame` last rendered; a test renders one frame.
+let shown: Container | undefined;
+
+/** Lets the awaited steps of a tap run to their end (see `settleApp`). */
 export async function settle(): Promise<void> {
-  // The query cache tells its watchers on a zero-delay timer, so a few timer turns are needed too.
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  if (!shown) throw new Error('settle() needs a frame rendered by renderCashFrame()');
+  await settleApp(shown);
 }

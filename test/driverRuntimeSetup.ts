@@ -1,6 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
+import { type OfferRecord } from '@driver/alerts/offerRecord';
+import { offerRecordProvider } from '@driver/alerts/offerRecordProvider';
 import { type OfferRinger } from '@driver/alerts/OfferRinger';
 import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
 import { type OfferNotificationResponse } from '@driver/alerts/offerNotificationContent';
@@ -22,6 +24,7 @@ import { FakeLocationSource } from './fakes/FakeLocationSource';
 import { FakeOfferRinger } from './fakes/FakeOfferRinger';
 import { FakePresenceService } from './fakes/FakePresenceService';
 import { FakePushMessaging } from './fakes/FakePushMessaging';
+import { memoryOfferRecord } from './fakes/memoryOfferRecord';
 
 /** Notification set-up in memory: `respond` plays a tap, `launch` the tap that opened the app. */
 export class FakeOfferNotifications implements OfferNotifications {
@@ -47,18 +50,21 @@ export class FakeOfferNotifications implements OfferNotifications {
 
 /**
  * A root container as start-up builds it, on fakes: the given repository and ringer, a
- * presence service, alert permissions that are all granted, push messaging and a clock.
+ * presence service, alert permissions that are all granted, push messaging, a clock and an
+ * offer record of its own (pass one over a shared store to play the other entry points).
  */
 export function runtimeSetUp({
   repository,
   ringer = new FakeOfferRinger(),
   clock = () => new Date(),
   firebase = true,
+  record = memoryOfferRecord(() => clock().getTime()),
 }: {
   repository: DriverRepository;
   ringer?: OfferRinger;
   clock?: Clock;
   firebase?: boolean;
+  record?: OfferRecord;
 }) {
   const presence = new FakePresenceService();
   const permissions = FakeAlertPermissions.granted();
@@ -74,9 +80,10 @@ export function runtimeSetUp({
     override(locationSourceProvider, location),
     override(onlineHoursStoreProvider, new PrefsOnlineHoursStore(() => prefs)),
     override(firebaseAvailableProvider, firebase),
+    override(offerRecordProvider, record),
   ]);
   const notifications = new FakeOfferNotifications();
   const push = new FakePushMessaging();
   const runtime = new PlatformDriverRuntime(container, { notifications, push });
-  return { container, runtime, presence, permissions, notifications, push, ringer };
+  return { container, runtime, presence, permissions, notifications, push, ringer, record };
 }

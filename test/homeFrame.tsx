@@ -1,4 +1,4 @@
-import { override } from '@core/state/container';
+import { override, type Container } from '@core/state/container';
 import { type DriverRuntime } from '@driver/alerts/DriverRuntime';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { type DriverProfile } from '@driver/data/models/profile';
@@ -11,6 +11,7 @@ import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { profileWith, renderDriverApp } from '@test/renderDriverApp';
+import { settleApp } from '@test/settleApp';
 
 /** A runtime that only notes which of its operations ran, in order. */
 export class RecordingRuntime implements DriverRuntime {
@@ -55,5 +56,15 @@ export function renderHome({
       override(driverRuntimeProvider, runtime),
     ],
   });
+  shown = app.container;
   return { ...app, repository, permissions, location, runtime, presence };
+}
+
+// The container of the app `renderHome` last rendered; a test renders one app.
+let shown: Container | undefined;
+
+/** Lets the app that `renderHome` rendered finish what it has started (see `settleApp`). */
+export async function settleHome(): Promise<void> {
+  if (!shown) throw new Error('settleHome() needs an app rendered by renderHome()');
+  await settleApp(shown);
 }

@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { type AxiosAdapter, type AxiosInstance } from 'axios';
@@ -24,6 +24,8 @@ export type Reply = {
   body?: string;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Writes the answer itself (a body cut short, a stall after the headers); the rest is ignored. */
+  raw?: (response: ServerResponse) => void;
 };
 
 /** A handler's answer; 'hang' never answers (for time-outs). */
@@ -76,6 +78,10 @@ export async function startTestServer(handler: Handler = () => ({ json: {} })): 
         }
         if (reply === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.raw) {
+          reply.raw(res);
+          return;
+        }
         const headers: Record<string, string> = { ...reply.headers };
         let text = reply.body ?? '';
         if (reply.json !== undefined) {

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/query-core';
 // Mocks shipped by the native libraries themselves; hand-written ones live in __mocks__/.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -11,3 +12,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   startActivity: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The query library tells watchers on a zero-delay timer of its own, which a test can only wait
+// for by sleeping; told at once instead, a test awaits `settled()` or `waitFor`.
+notifyManager.setScheduler((notify) => notify());

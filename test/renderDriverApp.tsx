@@ -36,7 +36,12 @@ export function fakeAuth(storage: MemoryTokenStorage, resendAfterSeconds = 30) {
   return auth satisfies AuthRepository;
 }
 
-export function profileWith(fields: { kycStatus?: string; status?: string; name?: string }): DriverProfile {
+export function profileWith(fields: {
+  kycStatus?: string;
+  status?: string;
+  name?: string;
+  isOnline?: boolean;
+}): DriverProfile {
   return DriverProfile.fromJson({ phone: '+919876543210', name: 'Ravi Kumar', ...fields });
 }
 

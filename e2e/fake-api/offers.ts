@@ -8,16 +8,27 @@ import { type FakeState } from './state';
  * `scenario({ extra: { offers: [{ id: "o-1", tripId: "t-1", secondsLeft: 30, ... }] } })`.
  * Like the service, it lists them only to a driver who is online (the online switch of
  * online.ts); an offline driver gets an empty list.
+ * An offer with an "expiresAt" in the past is no longer listed and can no longer be taken.
  * Accepting one takes it off the list and creates its trip under "trips" (id -> trip JSON,
  * the same map trips.ts serves); declining takes it off the list. Every accept and decline is
  * recorded under "offerActions" as "accept:<id>" or "decline:<id>".
  */
-type OfferJson = Record<string, unknown> & { id: string };
+export type OfferJson = Record<string, unknown> & { id: string };
 
-function offersOf(state: FakeState): OfferJson[] {
+function isOpen(offer: Record<string, unknown>, now: number): boolean {
+  if (typeof offer.expiresAt !== 'string') return true;
+  const expiresAt = Date.parse(offer.expiresAt);
+  return Number.isNaN(expiresAt) || expiresAt > now;
+}
+
+/** The offers still open to the driver. */
+export function offersOf(state: FakeState): OfferJson[] {
   const stored = state.extra.get('offers');
   if (!Array.isArray(stored)) return [];
-  return stored.filter((item): item is OfferJson => isObject(item) && typeof item.id === 'string');
+  const now = Date.now();
+  return stored.filter(
+    (item): item is OfferJson => isObject(item) && typeof item.id === 'string' && isOpen(item, now),
+  );
 }
 
 function tripsOf(state: FakeState): Record<string, unknown> {
@@ -78,6 +89,12 @@ function tripFrom(offer: OfferJson): Record<string, unknown> {
     },
     canRate: false,
     requestedAt: new Date().toISOString(),
+    // The service details go with the trip as they came with the offer.
+    ...Object.fromEntries(
+      ['parcel', 'rental', 'intercity', 'scheduledAt']
+        .filter((key) => key in offer)
+        .map((key) => [key, offer[key]]),
+    ),
   };
 }
 

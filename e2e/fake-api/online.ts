@@ -10,24 +10,9 @@ function keysOf(body: Record<string, unknown>): string {
   return Object.keys(body).join(',');
 }
 
-/** A cash summary under the limit, unless a test put its own under extra "cash". */
-function cashSummary(extra: unknown): Record<string, unknown> {
-  const base = {
-    offlineDepositEnabled: false,
-    owedPaise: 0,
-    cashHeldPaise: 0,
-    limitPaise: 100000,
-    level: 'ok',
-    minDepositPaise: 10000,
-    suggestedDepositPaise: 0,
-    gateways: [],
-  };
-  return isObject(extra) ? { ...base, ...extra } : base;
-}
-
 /**
- * Going online and offline, the position pings of an online driver, and the cash summary the
- * cash-limit sheet reads. A refusal to go online is scripted with the "fail" scenario.
+ * Going online and offline, and the position pings of an online driver. A refusal to go online
+ * is scripted with the "fail" scenario.
  */
 export const onlineRoutes: Route[] = [
   {
@@ -69,14 +54,6 @@ export const onlineRoutes: Route[] = [
       }
       if (!state.online) return malformed('a position is only sent while online');
       return json(200, { ok: true });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/v1/driver/cash',
-    auth: true,
-    handle(_req, state) {
-      return json(200, cashSummary(state.extra.get('cash')));
     },
   },
 ];

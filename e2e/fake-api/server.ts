@@ -2,10 +2,15 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth';
+import { cashRoutes } from './cash';
 import { handleControl } from './controls';
+import { demandRoutes } from './demand';
+import { startDemo } from './demo';
 import { driverRoutes } from './driver';
+import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
+import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
@@ -20,6 +25,10 @@ const routes: Route[] = [
   ...offerRoutes,
   ...preferencesRoutes,
   ...onlineRoutes,
+  ...cashRoutes,
+  ...notificationRoutes,
+  ...demandRoutes,
+  ...performanceRoutes,
 ];
 
 export interface FakeApi {
@@ -29,8 +38,14 @@ export interface FakeApi {
   close(): Promise<void>;
 }
 
-export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeApi> {
+/** `demo`: offer trips by themselves to an online driver, as in `npm run demo` (see demo.ts). */
+export async function startFakeApi(
+  port = 0,
+  host = '127.0.0.1',
+  { demo = false }: { demo?: boolean } = {},
+): Promise<FakeApi> {
   let state = freshState();
+  const stopDemo = demo ? startDemo(() => state) : () => {};
   const server: Server = createServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -58,7 +73,8 @@ export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeAp
         );
         return;
       }
-      const answer = await dispatch(
+      const at = Date.now();
+      const { answer, unserved } = await dispatch(
         {
           method,
           path: url.pathname,
@@ -77,6 +93,8 @@ export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeAp
         body,
         authorization: req.headers.authorization ?? null,
         status: answer.status,
+        at,
+        unserved,
       });
       send(res, answer);
     } catch (error) {
@@ -89,16 +107,21 @@ export async function startFakeApi(port = 0, host = '127.0.0.1'): Promise<FakeAp
     url: `http://${host}:${actual}`,
     port: actual,
     state: () => state,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => {
+      stopDemo();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
-async function dispatch(req: FakeRequest, state: FakeState): Promise<FakeResponse> {
+type Dispatched = { answer: FakeResponse; unserved: boolean };
+
+async function dispatch(req: FakeRequest, state: FakeState): Promise<Dispatched> {
   const failure = state.failures.find((f) => f.method === req.method && f.path === req.path);
   if (failure) {
     failure.times -= 1;
     if (failure.times <= 0) state.failures.splice(state.failures.indexOf(failure), 1);
-    return { status: failure.status, body: failure.body };
+    return { answer: { status: failure.status, body: failure.body }, unserved: false };
   }
   let pathKnown = false;
   for (const route of routes) {
@@ -109,12 +132,13 @@ async function dispatch(req: FakeRequest, state: FakeState): Promise<FakeRespons
     if (route.auth) {
       const header = req.headers.authorization;
       if (!state.accessToken || header !== `Bearer ${state.accessToken}`) {
-        return apiError(401, 'unauthorized', 'Please sign in again.');
+        return { answer: apiError(401, 'unauthorized', 'Please sign in again.'), unserved: false };
       }
     }
-    return route.handle({ ...req, params }, state);
+    return { answer: await route.handle({ ...req, params }, state), unserved: false };
   }
-  return pathKnown
+  const answer = pathKnown
     ? apiError(405, 'fake_api_method', `Fake API: ${req.method} not allowed on ${req.path}`)
     : apiError(404, 'fake_api_unknown_path', `Fake API: no route ${req.method} ${req.path}`);
+  return { answer, unserved: true };
 }

@@ -11,6 +11,10 @@ export interface LoggedRequest {
   body: unknown;
   authorization: string | null;
   status: number;
+  /** When the request arrived, in epoch milliseconds. */
+  at: number;
+  /** No route of the fake serves the method and path: the app asked for something unknown. */
+  unserved: boolean;
 }
 
 export interface ScriptedFailure {

@@ -1,18 +1,44 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import { type LoggedRequest } from '../fake-api/state';
 import { apiOrigin } from '../ports';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  authorization: string | null;
-  status: number;
-}
+export { expect, type Page };
+export type { LoggedRequest };
+
+type Guards = {
+  /**
+   * Requests ("GET /api/v1/...") a test means to send although no route of the fake serves
+   * them; any other unserved request fails the test.
+   */
+  unservedRequests: readonly string[];
+  guard: void;
+};
+
+/**
+ * Playwright's test with two guards on every flow: an error thrown in the page, and a
+ * request the fake API has no route for, each fail the test when it ends.
+ */
+export const test = base.extend<Guards>({
+  unservedRequests: [[], { option: true }],
+  guard: [
+    async ({ page, unservedRequests }, use) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await use();
+      expect(pageErrors, 'errors thrown in the page').toEqual([]);
+      const unserved = (await requestLog())
+        .filter((request) => request.unserved)
+        .map((request) => `${request.method} ${request.path}`)
+        .filter((request) => !unservedRequests.includes(request));
+      expect(unserved, 'requests the fake API has no route for').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${apiOrigin}/__control/${path}`, {
@@ -62,4 +88,42 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('driver-get-otp').click();
   await page.getByTestId('otp-hidden-field').fill(signInCode);
   await page.getByTestId('otp-verify').click();
+}
+
+/**
+ * Waits until the element is what the driver sees at its own centre: no sheet, backdrop or
+ * page drawn over it there (what a tap on that point would reach).
+ */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      { message: 'the element is drawn on top at its centre' },
+    )
+    .toBe(true);
+}
+
+/** Waits until the text is drawn whole: not cut by an ellipsis or by its box. */
+export async function expectWhole(locator: Locator): Promise<void> {
+  await expect
+    .poll(() => locator.evaluate((element) => element.scrollWidth <= element.clientWidth), {
+      message: 'the text is shown whole',
+    })
+    .toBe(true);
+}
+
+/** The opacity the element is drawn with: its own times that of every box around it. */
+export function shownOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
 }

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetApi, scenario, shot } from './helpers';
+import { expect, resetApi, scenario, shot, test } from './helpers';
 
 const message = 'We are upgrading our systems. Back by 6 am.';
 

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { requestLog, resetApi, shot, signIn } from './helpers';
+import { expect, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
 
 async function openPreferences(page: Page): Promise<void> {
   await page.getByTestId('open-preferences').click();
@@ -19,8 +17,6 @@ test.beforeEach(async () => {
 });
 
 test('a service is switched off and on again, and the last chosen one stays on', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await signIn(page);
   await openPreferences(page);
   // A sub-page of the Home tab: the bottom bar stays, with Home highlighted in bold (the
@@ -43,17 +39,15 @@ test('a service is switched off and on again, and the last chosen one stays on',
   expect(await checked(page, 'pref-package')).toBe('false');
   await shot(page, 'preferences-rides-only');
 
+  // The last chosen service stays on: the tap sends nothing. Reset saves next, so a save sent
+  // by the tap would stand between the two in the log, and a failed one would leave a toast.
   await page.getByTestId('pref-rides').click();
-  await page.waitForTimeout(500);
   expect(await checked(page, 'pref-rides')).toBe('true');
-  expect(await saves()).toHaveLength(1);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(banner).toHaveText('Open to all trips');
   await expect.poll(saves).toEqual([
     { rides: true, parcels: false },
     { rides: true, parcels: true },
   ]);
-  expect(errors).toEqual([]);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 });

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { requestLog, resetApi, scenario, shot } from './helpers';
+import { expect, requestLog, resetApi, scenario, shot, test, type Page } from './helpers';
 
 const code = '246810';
 
@@ -16,8 +14,6 @@ async function toCodePage(page: Page) {
 }
 
 test('a driver signs in with the code and reaches the gate', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();
   await expect(page.getByText('Need help? Call +918000000000')).toBeVisible();
@@ -51,7 +47,6 @@ test('a driver signs in with the code and reaches the gate', async ({ page }) =>
     ['/api/v1/auth/otp/verify', { phone: '+919876543210', app: 'driver', code: '111111' }],
     ['/api/v1/auth/otp/verify', { phone: '+919876543210', app: 'driver', code }],
   ]);
-  expect(errors).toEqual([]);
 });
 
 test('a new code can be asked for once the countdown ends', async ({ page }) => {

@@ -121,7 +121,10 @@ test('fonts never hold the app: text is drawn while no face has arrived', async 
       .map((rule) => [rule.style.fontFamily.replace(/"/g, ''), rule.style.getPropertyValue('font-display')]),
   );
   expect(faces).toEqual(
-    ['Inter-400', 'Inter-500', 'Inter-600', 'Inter-700', 'Inter-800'].map((face) => [face, 'swap']),
+    ['Inter-400', 'Inter-500', 'Inter-600', 'Inter-700', 'Inter-800', 'Inter-900'].map((face) => [
+      face,
+      'swap',
+    ]),
   );
   // Nothing has arrived: what the driver reads is drawn in the fallback font.
   expect(await page.evaluate(() => document.fonts.check('16px "Inter-400"'))).toBe(false);

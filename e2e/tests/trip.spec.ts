@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { requestLog, resetApi, shot } from './helpers';
+import { expect, expectWhole, requestLog, resetApi, shot, test } from './helpers';
 import { clearPin, signInToTrip, swipe, typePin } from './tripSteps';
 
 const TRIP_ID = 't-100';
@@ -34,8 +32,6 @@ test.beforeEach(async () => {
 test('an accepted trip is driven through arrival, the start with the PIN and completion', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   // The home shell opens the driver's active trip ("/trip/t-100"); signing in waits for it.
   await signInToTrip(page);
 
@@ -58,6 +54,10 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
   await typePin(page, PIN);
   await page.getByTestId('start-trip').click();
   await expect(page.getByTestId('complete-slider')).toBeVisible();
+  // Beside the rating chip and the two buttons, the time and distance to the drop stay whole.
+  const subtitle = page.getByTestId('party-row').getByText(/^\d+ min · /);
+  await expect(subtitle).toHaveText(/^\d+ min · \d+\.\d km$/);
+  await expectWhole(subtitle);
   await shot(page, 'trip-on-trip');
 
   await swipe(page, 'complete-slider');
@@ -78,5 +78,4 @@ test('an accepted trip is driven through arrival, the start with the PIN and com
     'complete 200',
   ]);
   expect(actions[2]?.body).toMatchObject({ otp: PIN });
-  expect(errors).toEqual([]);
 });

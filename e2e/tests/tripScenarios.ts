@@ -94,6 +94,30 @@ export function rideWaitedOut() {
   };
 }
 
+export const INTERCITY_ID = 't-intercity';
+
+/** An intercity trip under way from Bengaluru to Mysuru with one stop on the road. */
+export function intercityWithStop() {
+  return {
+    ...base,
+    id: INTERCITY_ID,
+    ref: 'KV-204',
+    status: 'STARTED',
+    arrivedAt: minutesAgo(50),
+    startedAt: minutesAgo(45),
+    serviceType: 'INTERCITY',
+    pickup: { name: 'Majestic Bus Stand', address: 'Gandhi Nagar, Bengaluru', lat: 12.9767, lng: 77.5713 },
+    stops: [{ name: 'Kamat Lokaruchi', address: 'NH 275, Ramanagara', lat: 12.7209, lng: 77.2799 }],
+    drop: { name: 'Mysuru Palace', address: 'Sayyaji Rao Rd, Mysuru', lat: 12.3052, lng: 76.6552 },
+    estDistanceKm: 145,
+    fare: { totalPaise: 350000 },
+    earningPaise: 290000,
+    cashToCollectPaise: 0,
+    paymentMethod: 'UPI',
+    intercity: { tripType: 'ONE_WAY', days: 1, tollsIncluded: false },
+  };
+}
+
 /** The reasons the app offers when the configuration names none it can read. */
 export const DEFAULT_CANCEL_REASONS = [
   'Rider not at pickup',

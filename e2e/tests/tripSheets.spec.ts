@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
-
-import { requestLog, resetApi, shot } from './helpers';
+import { expect, requestLog, resetApi, shot, shownOpacity, test } from './helpers';
 import {
   DEFAULT_CANCEL_REASONS,
   DELIVERY_PIN,
+  INTERCITY_ID,
+  intercityWithStop,
   PARCEL_ID,
   RENTAL_ID,
   RIDE_ID,
@@ -21,8 +21,6 @@ async function tripActions() {
 }
 
 test('a parcel is picked up with the sender PIN and delivered with the recipient PIN', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await resetApi({
     extra: {
       trips: { [PARCEL_ID]: parcelAtPickup() },
@@ -61,7 +59,6 @@ test('a parcel is picked up with the sender PIN and delivered with the recipient
   expect(actions.map((a) => a.action)).toEqual(['start 200', 'complete 400', 'complete 200']);
   expect(actions[0]?.body).toMatchObject({ otp: SENDER_PIN });
   expect(actions[2]?.body).toMatchObject({ deliveryOtp: DELIVERY_PIN });
-  expect(errors).toEqual([]);
 });
 
 test('a rental shows its meter against the package and ends with the rental question', async ({ page }) => {
@@ -111,4 +108,29 @@ test('a trip at the pickup is cancelled as a no-show with a reason', async ({ pa
   await expect(page.getByTestId('trip-screen')).toHaveCount(0);
   const actions = await tripActions();
   expect(actions).toEqual([{ action: 'cancel 200', body: { reason: 'Rider not at pickup' } }]);
+});
+
+test('an intercity trip reaches its stop, then asks for the toll before it completes', async ({ page }) => {
+  await resetApi({ extra: { trips: { [INTERCITY_ID]: intercityWithStop() } } });
+  await signInToTrip(page);
+
+  await expect(page.getByText('Stop 1 of 1 with Meera')).toBeVisible();
+  await expect(page.getByTestId('after-stop')).toHaveText('Then Mysuru Palace');
+  await swipe(page, 'stop-slider');
+  await expect(page.getByText('Dropping off Meera')).toBeVisible();
+  await expect(page.getByTestId('stops-done')).toHaveText('1 stop completed');
+
+  await swipe(page, 'complete-slider');
+  await expect(page.getByText('Complete intercity trip')).toBeVisible();
+  // The rupee sign stands before the empty field before the driver taps into it.
+  const rupee = page.getByTestId('trip-dialog').getByText('₹', { exact: true });
+  await expect.poll(() => shownOpacity(rupee)).toBe(1);
+  await shot(page, 'trip-sheets-toll');
+  await page.getByTestId('toll-field').fill('150');
+  await page.getByTestId('confirm-complete').click();
+  await expect(page.getByTestId('trip-earning')).toHaveText('₹2,900.00');
+
+  const actions = await tripActions();
+  expect(actions.map((a) => a.action)).toEqual(['stop 200', 'complete 200']);
+  expect(actions[1]?.body).toMatchObject({ tollPaise: 15000 });
 });

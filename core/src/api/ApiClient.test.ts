@@ -1,5 +1,6 @@
 import { ApiClient, refreshPath } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
 import { AuthTokens } from '@core/api/tokens';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import {
@@ -108,6 +109,60 @@ describe('requests', () => {
   });
 });
 
+describe('a token store that never answers', () => {
+  const never = () => new Promise<never>(() => {});
+  // Timers are fake; the sockets and the server still run for real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function settledWithin<T>(ms: number, promise: Promise<T>): Promise<boolean> {
+    let done = false;
+    void promise.finally(() => (done = true)).catch(() => {});
+    await jest.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  it('fails a request with the "timeout" ApiException once the read runs out, and sends nothing', async () => {
+    let answerLate!: (tokens: AuthTokens) => void;
+    storage.read = () => new Promise((resolve) => (answerLate = resolve));
+
+    const outcome = failure(client.get('/x'));
+
+    expect(await settledWithin(tokenStoreTimeoutMs - 1, outcome)).toBe(false);
+    expect(await settledWithin(1, outcome)).toBe(true);
+    const error = await outcome;
+    expect([error.code, error.statusCode, error.message]).toEqual([
+      'timeout',
+      undefined,
+      'The request timed out. Check your connection and try again.',
+    ]);
+    answerLate(new AuthTokens({ accessToken: 'a1', refreshToken: 'r1' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('fails the request whose refresh cannot save, and lets the next 401 refresh again', async () => {
+    server.handle(fakeApi({ valid: 'a2' }));
+    let saveStarted!: () => void;
+    const saving = new Promise<void>((resolve) => (saveStarted = resolve));
+    const save = storage.save.bind(storage);
+    storage.save = () => {
+      saveStarted();
+      return never();
+    };
+
+    const outcome = failure(client.get('/x'));
+    await saving;
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+    expect((await outcome).code).toBe('timeout');
+
+    storage.save = save;
+    await expect(client.get('/x')).resolves.toEqual({ ok: '/x' });
+    expect(refreshes()).toHaveLength(2);
+    expect(storage.tokens).toEqual(new AuthTokens({ accessToken: 'a2', refreshToken: 'r2' }));
+  });
+});
+
 describe('token refresh', () => {
   it('sends one refresh for three concurrent 401s and repeats each request once with the new token', async () => {
     const state = { valid: 'a2' };
@@ -141,6 +196,48 @@ describe('token refresh', () => {
 
     expect(refreshes()).toHaveLength(0);
     expect(hits('/slow').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a5']);
+  });
+
+  it('sends no second refresh for a 401 that arrives while a slow store saves the first one', async () => {
+    // A store whose reads answer what it held when the read began, and take longer than a save.
+    let saveStarted!: () => void;
+    const saving = new Promise<void>((resolve) => (saveStarted = resolve));
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    storage.read = async () => {
+      const held = storage.tokens;
+      await wait(150);
+      return held;
+    };
+    storage.save = async (tokens) => {
+      saveStarted();
+      await wait(100);
+      storage.tokens = tokens;
+    };
+    const state = { valid: 'a1-never' };
+    server.handle(async (req) => {
+      // "/b" was sent with the old token too; its 401 comes back while the new pair is saved.
+      if (req.path === '/b' && req.headers.authorization === 'Bearer a1') {
+        await saving;
+        return { status: 401, json: expired };
+      }
+      return fakeApi(state)(req);
+    });
+
+    const results = await Promise.all([client.get('/a'), client.get('/b')]);
+
+    expect(results).toEqual([{ ok: '/a' }, { ok: '/b' }]);
+    expect(refreshes().map((r) => r.json)).toEqual([{ refreshToken: 'r1' }]);
+    expect(hits('/b').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
+    expect(storage.tokens).toEqual(new AuthTokens({ accessToken: 'a2', refreshToken: 'r2' }));
+  });
+
+  it('still refreshes on the next 401 after a refresh that handed back the same access token', async () => {
+    server.handle(fakeApi({ valid: 'never' }, () => ({ json: { accessToken: 'a1', refreshToken: 'r2' } })));
+
+    await failure(client.get('/x'));
+    await failure(client.get('/x'));
+
+    expect(refreshes().map((r) => r.json)).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
   });
 
   it('gives up with status 401 when the repeat is answered 401 again', async () => {
@@ -320,6 +417,58 @@ describe('errors', () => {
     expect(error.code).toBe('timeout');
     expect(error.message).toBe('The request timed out. Check your connection and try again.');
     expect(error.statusCode).toBeUndefined();
+  });
+
+  describe('a failure after the headers of a success answer', () => {
+    const jsonHead = { 'content-type': 'application/json' };
+    it.each<[string, Reply['raw'], string]>([
+      [
+        'a body cut short (Content-Length 100, 20 bytes sent)',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-length': '100' });
+          res.write('{"trips":[1,2,3,4,5,', () => res.destroy());
+        },
+        'network_error',
+      ],
+      [
+        'a body that is not the gzip it claims',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-encoding': 'gzip' });
+          res.end('{"trips":3}');
+        },
+        'network_error',
+      ],
+      [
+        // Over node:http the time-out after the headers is the socket's idle timer, which ends
+        // the body as cut short; the phone's XMLHttpRequest reports it as its own time-out.
+        'a body that stalls',
+        (res) => {
+          res.writeHead(200, { ...jsonHead, 'content-length': '100' });
+          res.write('{"trips":');
+        },
+        'network_error',
+      ],
+    ])('reports %s as a transport failure without a status', async (_name, raw, code) => {
+      server.handle(() => ({ raw }));
+      client.transport.defaults.timeout = 300;
+
+      const error = await failure(client.get('/x'));
+
+      expect([error.code, error.statusCode]).toEqual([code, undefined]);
+    });
+
+    it('still reads a server error whose body was cut short as that status', async () => {
+      server.handle(() => ({
+        raw: (res) => {
+          res.writeHead(503, { ...jsonHead, 'content-length': '100' });
+          res.write('{"error":', () => res.destroy());
+        },
+      }));
+
+      const error = await failure(client.get('/x'));
+
+      expect([error.code, error.statusCode]).toEqual(['server_error', 503]);
+    });
   });
 
   it('reports a refused connection as a network error', async () => {

@@ -10,6 +10,7 @@ import { debugLog } from '@core/debugLog';
 
 import { ApiException } from './ApiException';
 import { apiOrigin } from './apiOrigin';
+import { boundedTokenStorage } from './boundedTokenStorage';
 import { originOf } from './originOf';
 import { AuthTokens, type TokenStorage } from './tokens';
 
@@ -64,9 +65,11 @@ export class ApiClient {
   private readonly onSessionExpired?: () => void;
   private readonly apiOriginKey: string | null;
   private pendingRefresh: Promise<AuthTokens | null> | null = null;
+  /** The access token the last successful refresh replaced, and the pair it saved instead. */
+  private lastRefresh: { replaced: string; saved: AuthTokens } | null = null;
 
   constructor(storage: TokenStorage, options: ApiClientOptions = {}) {
-    this.storage = storage;
+    this.storage = boundedTokenStorage(storage);
     this.onSessionExpired = options.onSessionExpired;
     this.origin = (options.origin ?? apiOrigin).replace(/\/+$/, '');
     this.apiOriginKey = originOf(this.origin);
@@ -153,14 +156,23 @@ export class ApiClient {
     const sent = headerText(config.headers.get('Authorization'));
     const stored = await this.storage.read();
     if (!stored) throw error;
-    // A different token than the stored one means the pair was renewed after this
-    // request left (by another request or another entry point): repeat with the store's.
-    const renewed = sent === null || sent === bearer(stored.accessToken) ? await this.refresh() : stored;
+    const renewed = await this.pairAfter401(sent, stored);
     if (!renewed) throw error;
 
     config.extra = { ...config.extra, retried: true };
     config.headers.set('Authorization', bearer(renewed.accessToken));
     return this.transport.request(config);
+  }
+
+  private pairAfter401(sent: string | null, stored: AuthTokens): Promise<AuthTokens | null> | AuthTokens {
+    if (sent === null) return this.refresh();
+    // A different token than the stored one means the pair was renewed after this
+    // request left (by another request or another entry point): repeat with the store's.
+    if (sent !== bearer(stored.accessToken)) return stored;
+    // A slow store can still answer the old pair after our own refresh replaced it; the
+    // refresh has already been sent for this token, so repeat with the pair it saved.
+    if (this.lastRefresh && sent === bearer(this.lastRefresh.replaced)) return this.lastRefresh.saved;
+    return this.refresh();
   }
 
   private async doRefresh(): Promise<AuthTokens | null> {
@@ -187,6 +199,10 @@ export class ApiClient {
       refreshToken: typeof answer.refreshToken === 'string' ? answer.refreshToken : stored.refreshToken,
     });
     await this.storage.save(tokens);
+    // A refresh that handed back the same access token replaced nothing.
+    if (tokens.accessToken !== stored.accessToken) {
+      this.lastRefresh = { replaced: stored.accessToken, saved: tokens };
+    }
     return tokens;
   }
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { ApiException } from '@core/api/ApiException';
 
@@ -37,6 +37,50 @@ describe('ApiException', () => {
     ['ECONNRESET', 'socket hang up', 'network_error'],
   ])('maps a failure %s (%s) without an answer to "%s"', (code, message, expected) => {
     expect(ApiException.fromTransportError(new AxiosError(message, code)).code).toBe(expected);
+  });
+
+  const answer = (status: number, data: unknown): AxiosResponse => ({
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+  it.each<[string, AxiosError, string, number | undefined]>([
+    [
+      'a success whose body broke off',
+      new AxiosError('stream has been aborted', 'ERR_BAD_RESPONSE', undefined, {}, answer(200, '')),
+      'network_error',
+      undefined,
+    ],
+    [
+      'a success whose body did not decode',
+      new AxiosError('incorrect header check', 'Z_DATA_ERROR', undefined, {}, answer(204, '')),
+      'network_error',
+      undefined,
+    ],
+    [
+      'a time-out after the headers',
+      new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', undefined, {}, answer(500, '')),
+      'timeout',
+      undefined,
+    ],
+    [
+      'a refusal',
+      new AxiosError(
+        'Request failed',
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        answer(404, { error: { code: 'x' } }),
+      ),
+      'x',
+      404,
+    ],
+  ])('reads %s by where the failure happened', (_name, failure, code, status) => {
+    const error = ApiException.fromTransportError(failure);
+    expect([error.code, error.statusCode]).toEqual([code, status]);
   });
 
   it.each([

@@ -39,16 +39,22 @@ export class ApiException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
+  /** The client's own "timeout": no answer within the time allowed. */
+  static timeout(): ApiException {
+    return new ApiException('timeout', messages.timeout);
+  }
+
   /** Converts a failure of the HTTP client (an axios error, or anything it rejected with). */
   static fromTransportError(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
     if (isAxiosError(error)) {
       if (error.cause instanceof ApiException) return error.cause;
-      if (error.response) {
-        return ApiException.fromResponseBody(error.response.data, error.response.status);
-      }
-      if (isTimeout(error.code, error.message)) {
-        return new ApiException('timeout', messages.timeout);
+      if (isTimeout(error.code, error.message)) return ApiException.timeout();
+      // A success status with a failure means the body never arrived whole (cut short, stalled,
+      // undecodable): the transport failed after the headers, and no answer was read.
+      const response = error.response;
+      if (response && (response.status < 200 || response.status > 299)) {
+        return ApiException.fromResponseBody(response.data, response.status);
       }
     }
     return new ApiException('network_error', messages.network_error);

@@ -1,5 +1,6 @@
 import { ApiClient } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
 import { AuthTokens, type TokenStorage } from '@core/api/tokens';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import {
@@ -178,5 +179,55 @@ describe('hasSession and logout', () => {
 
     const stuck: TokenStorage = { ...broken, clear: () => Promise.reject(new Error('cannot delete')) };
     await expect(repositoryAt(server.origin, stuck).logout()).rejects.toThrow('cannot delete');
+  });
+});
+
+describe('a token store that never answers', () => {
+  // Timers are fake; the sockets and the server still run for real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Makes one store operation hang; resolves once it has been called. */
+  function hang(operation: keyof TokenStorage): Promise<void> {
+    return new Promise((called) => {
+      storage[operation] = () => {
+        called();
+        return new Promise<never>(() => {});
+      };
+    });
+  }
+
+  it.each<[string, keyof TokenStorage, (r: ApiAuthRepository) => Promise<unknown>]>([
+    ['hasSession, whose read', 'read', (r) => r.hasSession()],
+    [
+      'verifyOtp, whose save',
+      'save',
+      (r) => r.verifyOtp({ app: 'driver', phone: '+919876543210', code: '246810' }),
+    ],
+    ['logout, whose clear', 'clear', (r) => r.logout()],
+  ])('%s never answers, fails with the "timeout" ApiException', async (_name, operation, call) => {
+    storage.tokens = new AuthTokens(tokens);
+    server.handle(() => ({ json: { accessToken: 'a2', refreshToken: 'r2', account: { id: 'd1' } } }));
+    const called = hang(operation);
+
+    const outcome = call(repositoryAt(server.origin)).catch((e: unknown) => e);
+    await called;
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+
+    expect(await outcome).toMatchObject({ code: 'timeout' });
+    expect(await outcome).toBeInstanceOf(ApiException);
+  });
+
+  it('signs out on the device when the read never answers', async () => {
+    storage.tokens = new AuthTokens(tokens);
+    const read = hang('read');
+
+    const outcome = repositoryAt(server.origin).logout();
+    await read;
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+
+    await expect(outcome).resolves.toBeUndefined();
+    expect(storage.tokens).toBeNull();
+    expect(server.received).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { type ApiClient } from '@core/api/ApiClient';
+import { boundedTokenStorage } from '@core/api/boundedTokenStorage';
 import { AuthTokens, type TokenStorage } from '@core/api/tokens';
 import { debugLog } from '@core/debugLog';
 
@@ -21,10 +22,15 @@ export const otpVerifyPath = '/api/v1/auth/otp/verify';
 export const logoutPath = '/api/v1/auth/logout';
 
 export class ApiAuthRepository implements AuthRepository {
+  private readonly storage: TokenStorage;
+
   constructor(
     private readonly client: ApiClient,
-    private readonly storage: TokenStorage,
-  ) {}
+    storage: TokenStorage,
+  ) {
+    // A store that never answers ends sign-in, restore and sign-out with a failure instead.
+    this.storage = boundedTokenStorage(storage);
+  }
 
   async requestOtp({ app, phone }: { app: AppKind; phone: string }): Promise<OtpRequestResult> {
     const body = await this.client.post(otpRequestPath, { body: { phone, app }, auth: false });

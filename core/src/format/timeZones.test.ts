@@ -1,34 +1,26 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { useTimeZone } from '@test/timeZone';
 
-// A jest worker cannot change its own time zone, so the IST tables run again in a fresh
-// jest process per zone. Zones east and west of UTC catch code that reads local fields.
-const root = path.resolve(__dirname, '../../..');
-const jestBin = require.resolve('jest/bin/jest');
-
+// The IST tables again with the phone set to zones east and west of UTC: code that read local
+// fields would give other texts there. The zone moves inside this process (test/timeZone.ts).
 describe.each([
-  ['America/New_York', 300],
-  ['Asia/Kolkata', -330],
-  ['Pacific/Kiritimati', -840],
-])('formatting under TZ=%s', (zone, offsetMinutes) => {
-  it('gives the same IST texts', () => {
-    const run = spawnSync(
-      process.execPath,
-      [
-        jestBin,
-        '--runTestsByPath',
-        'core/src/format/ist.test.ts',
-        'core/src/format/relativeTime.test.ts',
-        '--runInBand',
-        '--ci',
-      ],
-      {
-        cwd: root,
-        encoding: 'utf8',
-        env: { ...process.env, TZ: zone, EXPECT_TZ_OFFSET_MIN: String(offsetMinutes) },
-      },
-    );
-    if (run.status !== 0) throw new Error(`jest under ${zone} failed:\n${run.stderr}`);
-    expect(run.stderr).toMatch(/Tests:\s+\d+ passed/);
-  }, 60000);
+  ['America/New_York', 300, 7],
+  ['Asia/Kolkata', -330, 17],
+  ['Pacific/Kiritimati', -840, 2],
+])('formatting under TZ=%s', (zone, offsetMinutes, localHourAtNoonUtc) => {
+  useTimeZone(zone);
+
+  it('runs with local time in that zone', () => {
+    const noonUtc = new Date('2025-01-15T12:00:00Z');
+    expect(noonUtc.getTimezoneOffset()).toBe(offsetMinutes);
+    expect(noonUtc.getHours()).toBe(localHourAtNoonUtc);
+    expect(new Date(2025, 0, 15, 12).getTime() - noonUtc.getTime()).toBe(offsetMinutes * 60_000);
+  });
+
+  // The tables themselves, registered again inside this zone's block.
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a test file is run, not imported */
+    require('./ist.test');
+    require('./relativeTime.test');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
 });

@@ -1,4 +1,6 @@
-import { provider, createContainer, override } from './container';
+import { disposal } from '@test/queryDisposal';
+
+import { provider, createContainer, override, valueWhen } from './container';
 import { AsyncValue } from './AsyncValue';
 import { asyncFamily, asyncProvider, invalidate, settled } from './asyncProvider';
 
@@ -12,9 +14,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-// Query results reach watchers through a zero-delay timer; wait past it.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 describe('asyncProvider', () => {
   it('moves from loading to data and keeps the old data while an invalidation refetches', async () => {
     const answers = [deferred<number>(), deferred<number>()];
@@ -26,15 +25,17 @@ describe('asyncProvider', () => {
 
     expect(container.get(counter)).toEqual(AsyncValue.loading);
     answers[0]!.resolve(1);
-    await flush();
-    expect(container.get(counter)).toEqual({ status: 'data', data: 1, refreshing: false });
+    expect(await settled(container, counter)).toEqual({ status: 'data', data: 1, refreshing: false });
 
     const done = invalidate(container, counter);
-    await flush();
-    expect(container.get(counter)).toEqual({ status: 'data', data: 1, refreshing: true });
+    const refreshing = await valueWhen(
+      container,
+      counter,
+      (value) => value.status !== 'loading' && value.refreshing,
+    );
+    expect(refreshing).toEqual({ status: 'data', data: 1, refreshing: true });
     answers[1]!.resolve(2);
     await done;
-    await flush();
     expect(container.get(counter)).toEqual({ status: 'data', data: 2, refreshing: false });
     expect(calls).toBe(2);
     stop();
@@ -45,12 +46,15 @@ describe('asyncProvider', () => {
     const named = asyncProvider('named', source, async (s) => s.name);
     const container = createContainer();
     const stop = container.sub(named, () => {});
-    await flush();
-    expect(container.get(named)).toEqual({ status: 'data', data: 'first', refreshing: false });
+    expect(await settled(container, named)).toEqual({ status: 'data', data: 'first', refreshing: false });
 
     container.set(source, { name: 'second' });
-    await flush();
-    expect(container.get(named)).toEqual({ status: 'data', data: 'second', refreshing: false });
+    const second = await valueWhen(
+      container,
+      named,
+      (value) => value.status === 'data' && value.data === 'second',
+    );
+    expect(second).toEqual({ status: 'data', data: 'second', refreshing: false });
     stop();
   });
 
@@ -74,9 +78,10 @@ describe('asyncProvider', () => {
     const keptAlive = asyncProvider('kept', async () => ++kept, { keepAlive: true });
     const container = createContainer();
     for (let i = 0; i < 2; i++) {
+      const gone = disposal(container, disposed);
       await settled(container, disposed);
       await settled(container, keptAlive);
-      await flush();
+      await gone;
     }
     expect(plain).toBe(2);
     expect(kept).toBe(1);

@@ -4,7 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { type AsyncValue, fromQueryResult } from './AsyncValue';
-import { overridable, provider, type Container, type Provider } from './container';
+import { overridable, provider, valueWhen, type Container, type Provider } from './container';
 
 export type AsyncProvider<T> = Provider<AsyncValue<T>> & { readonly queryKey: QueryKey };
 
@@ -144,18 +144,10 @@ export function settled<T>(
   container: Container,
   target: Atom<AsyncValue<T>>,
 ): Promise<Exclude<AsyncValue<T>, { status: 'loading' }>> {
-  return new Promise((resolve) => {
-    let done = false;
-    let unsubscribe: (() => void) | undefined;
-    const check = () => {
-      const value = container.get(target);
-      if (done || value.status === 'loading' || value.refreshing) return;
-      done = true;
-      unsubscribe?.();
-      resolve(value);
-    };
-    unsubscribe = container.sub(target, check);
-    if (done) unsubscribe();
-    else check();
-  });
+  return valueWhen(
+    container,
+    target,
+    (value): value is Exclude<AsyncValue<T>, { status: 'loading' }> =>
+      value.status !== 'loading' && !value.refreshing,
+  );
 }

@@ -7,7 +7,7 @@ import { startTestServer, useNodeHttp as sendOverNodeHttp, type TestServer } fro
 import { AsyncValue } from './AsyncValue';
 import { invalidate, settled } from './asyncProvider';
 import { appVersionProvider, configProvider, configRepositoryProvider } from './configProviders';
-import { createContainer, override } from './container';
+import { createContainer, override, valueWhen } from './container';
 import { apiClientProvider, appKindProvider, tokenStorageProvider } from './coreProviders';
 
 let mockOrigin = 'http://127.0.0.1:9';
@@ -26,9 +26,6 @@ jest.mock('expo-application', () => ({
     return mockInstalled.id;
   },
 }));
-
-// Query results reach watchers through a zero-delay timer; wait past it.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function withRepository(fetch: ConfigRepository['fetch']) {
   return createContainer([override(configRepositoryProvider, { fetch })]);
@@ -63,12 +60,15 @@ describe('configProvider', () => {
 
     const stop = container.sub(configProvider, () => {});
     const done = invalidate(container, configProvider);
-    await flush();
-    expect(container.get(configProvider)).toEqual(AsyncValue.data(first, true));
+    const during = await valueWhen(
+      container,
+      configProvider,
+      (value) => value.status !== 'loading' && value.refreshing,
+    );
+    expect(during).toEqual(AsyncValue.data(first, true));
     release(second);
     await done;
-    await flush();
-    expect(container.get(configProvider)).toEqual(AsyncValue.data(second));
+    expect(await settled(container, configProvider)).toEqual(AsyncValue.data(second));
     stop();
   });
 

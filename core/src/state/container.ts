@@ -57,3 +57,28 @@ export function createContainer(overrides: readonly Override[] = []): Container 
   for (const entry of overrides) entry.apply(container);
   return container;
 }
+
+/**
+ * Watches a provider until its value passes `accept`, then stops watching and yields that
+ * value. For code outside components (and tests) that must wait for a change, not a timer.
+ */
+export function valueWhen<T, A extends T = T>(
+  container: Container,
+  target: Atom<T>,
+  accept: ((value: T) => value is A) | ((value: T) => boolean),
+): Promise<A> {
+  return new Promise((resolve) => {
+    let done = false;
+    let unsubscribe: (() => void) | undefined;
+    const check = () => {
+      const value = container.get(target);
+      if (done || !accept(value)) return;
+      done = true;
+      unsubscribe?.();
+      resolve(value as A);
+    };
+    unsubscribe = container.sub(target, check);
+    if (done) unsubscribe();
+    else check();
+  });
+}

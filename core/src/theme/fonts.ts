@@ -1,9 +1,9 @@
 import { type TextStyle } from 'react-native';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Every weight the app draws; each bundled family ships one face per weight. */
-export const fontWeights: readonly FontWeight[] = [400, 500, 600, 700, 800];
+export const fontWeights: readonly FontWeight[] = [400, 500, 600, 700, 800, 900];
 
 /**
  * The families shipped inside the app. Each face is registered under its own name

@@ -3,6 +3,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 
 import { faceName, type FontWeight } from './fonts';
 
@@ -15,6 +16,7 @@ const files: Readonly<Record<string, Readonly<Record<FontWeight, unknown>>>> = {
     600: Inter_600SemiBold,
     700: Inter_700Bold,
     800: Inter_800ExtraBold,
+    900: Inter_900Black,
   },
 };
 

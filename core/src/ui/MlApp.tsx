@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppConfig } from '@core/data/AppConfig';
@@ -29,10 +29,19 @@ export type MlAppProps = {
   brandColor: (config: AppConfig | undefined) => number;
   /** Refines the core theme for the app. */
   theme?: (theme: MlTheme) => MlTheme;
+  /** Drawn above every page, sheet and dialog (the app's floating messages); touches pass through. */
+  overlay?: ComponentType;
 };
 
 /** The root of an app: theme, fonts, sheets and the gates around the app's router. */
-export function MlApp({ title, router: Router, fontFamily, brandColor, theme: refine }: MlAppProps) {
+export function MlApp({
+  title,
+  router: Router,
+  fontFamily,
+  brandColor,
+  theme: refine,
+  overlay: Overlay,
+}: MlAppProps) {
   const config = dataOf(useAtomValue(configProvider));
   const brand = brandColor(config);
   const theme = useMemo(() => {
@@ -58,6 +67,14 @@ export function MlApp({ title, router: Router, fontFamily, brandColor, theme: re
             </View>
           </AppBottomSheetHost>
         </PaperProvider>
+        {Overlay && (
+          // After the provider, whose portal host draws the sheets and dialogs: later is on top.
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <ThemeProvider theme={theme}>
+              <Overlay />
+            </ThemeProvider>
+          </View>
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { settled } from '@core/state/asyncProvider';
 import { configProvider } from '@core/state/configProviders';
@@ -21,7 +22,7 @@ export type SessionBootScreenProps = BootLook & {
 export function SessionBootScreen({ onResolved, ...look }: SessionBootScreenProps) {
   const theme = useMlTheme();
   const container = useStore();
-  const shown = useRef(false);
+  const shownRef = useMountedRef();
   const started = useRef(false);
   const resolved = useRef(onResolved);
   useEffect(() => {
@@ -29,7 +30,6 @@ export function SessionBootScreen({ onResolved, ...look }: SessionBootScreenProp
   }, [onResolved]);
 
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       const session = container.get(sessionProvider);
@@ -46,13 +46,10 @@ export function SessionBootScreen({ onResolved, ...look }: SessionBootScreenProp
         restore,
         settled(container, configProvider),
       ]).then(() => {
-        if (shown.current) resolved.current(session.state.status);
+        if (shownRef.current) resolved.current(session.state.status);
       });
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [container]);
+  }, [container, shownRef]);
 
   return <BootView {...look} text={theme.text} />;
 }

@@ -4,9 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { ApiClient } from '@core/api/ApiClient';
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
+import { AuthTokens } from '@core/api/tokens';
 import { AppConfig, AppVersionPolicy } from '@core/data/AppConfig';
 import { AppVersionInfo } from '@core/data/AppVersionInfo';
-import { type AuthRepository } from '@core/data/AuthRepository';
+import { ApiAuthRepository, type AuthRepository } from '@core/data/AuthRepository';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { appVersionProvider, configRepositoryProvider } from '@core/state/configProviders';
 import { createContainer, override, type Override } from '@core/state/container';
@@ -14,6 +17,7 @@ import { appKindProvider, sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { SessionController } from '@core/state/SessionController';
 import { type SessionStatus } from '@core/state/SessionState';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 import { bootDurationProvider } from './bootDurationProvider';
 import { bootShownAtProvider } from './bootShownAtProvider';
@@ -132,11 +136,11 @@ describe('AppGates in MlApp', () => {
 describe('SessionBootScreen', () => {
   function bootApp(
     fetchConfig: () => Promise<AppConfig>,
-    hasSession: () => Promise<boolean>,
+    auth: AuthRepository | (() => Promise<boolean>),
     extra: Override[] = [],
   ) {
     const onResolved = jest.fn<void, [SessionStatus]>();
-    const session = new SessionController(fakeAuth(hasSession));
+    const session = new SessionController(typeof auth === 'function' ? fakeAuth(auth) : auth);
     let hide!: () => void;
     function Router() {
       const [shown, setShown] = useState(true);
@@ -220,6 +224,24 @@ describe('SessionBootScreen', () => {
     );
     await advance(910);
     expect(onResolved).toHaveBeenCalledWith('unauthenticated');
+  });
+
+  it('goes on signed out after the store time-out when the token store never answers, keeping the tokens', async () => {
+    jest.useFakeTimers();
+    const store = new MemoryTokenStorage({ accessToken: 'a1', refreshToken: 'r1' });
+    store.read = () => new Promise<never>(() => {});
+    const clear = jest.spyOn(store, 'clear');
+    const { onResolved } = bootApp(
+      async () => appConfig(false),
+      new ApiAuthRepository(new ApiClient(store), store),
+    );
+
+    await advance(tokenStoreTimeoutMs - 10);
+    expect(onResolved).not.toHaveBeenCalled();
+    await advance(20);
+    expect(onResolved.mock.calls).toEqual([['unauthenticated']]);
+    expect(clear).not.toHaveBeenCalled();
+    expect(store.tokens).toEqual(new AuthTokens({ accessToken: 'a1', refreshToken: 'r1' }));
   });
 
   it('never calls onResolved once the page is gone', async () => {

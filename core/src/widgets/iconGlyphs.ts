@@ -23,6 +23,7 @@ export const materialGlyphs = {
   event: 59512,
   'event-repeat': 60283,
   expand: 59727,
+  explore: 59514,
   'fork-left': 60320,
   'fork-right': 60332,
   'gpp-bad': 61458,
@@ -36,6 +37,7 @@ export const materialGlyphs = {
   'north-east': 61921,
   notifications: 59380,
   pause: 57396,
+  payments: 61283,
   person: 59389,
   'person-pin': 58714,
   'phone-android': 58148,
@@ -65,8 +67,6 @@ export const materialGlyphs = {
 } as const;
 
 export const communityGlyphs = {
-  compass: 983435,
-  'compass-outline': 983436,
   email: 983534,
   'email-outline': 983536,
   home: 983772,
@@ -74,6 +74,4 @@ export const communityGlyphs = {
   menu: 983900,
   'package-variant-closed': 984023,
   star: 984270,
-  wallet: 984452,
-  'wallet-outline': 986077,
 } as const;

@@ -124,6 +124,8 @@ function HostedSheet({ sheet, onGone }: { sheet: OpenSheet; onGone: (id: number)
   return (
     <BottomSheetModal
       ref={ref}
+      // A sheet opened from a sheet goes on top and leaves the one under it open, as it was.
+      stackBehavior="push"
       onDismiss={onDismiss}
       enablePanDownToClose={sheet.dismissible}
       enableContentPanningGesture={sheet.dismissible}

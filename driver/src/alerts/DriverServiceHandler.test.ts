@@ -3,6 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { MmkvPreferences } from '@driver/state/preferences';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { makeOffer } from '@test/fakes/offers';
 
 import { DriverServiceHandler } from './DriverServiceHandler';
@@ -22,9 +23,11 @@ function setUp({
   const messages: unknown[] = [];
   if (listening) port.listen((m) => messages.push(m));
   let fix: LatLngPoint | null = new LatLngPoint(12.9, 77.6, 45);
+  const record = memoryOfferRecord();
   const handler = new DriverServiceHandler({
     repository: () => repository,
     ringer,
+    record,
     prepareRinger: async () => {},
     dataStore: () => data,
     position: async () => fix,
@@ -37,6 +40,7 @@ function setUp({
     port,
     messages,
     handler,
+    record,
     setFix: (next: LatLngPoint | null) => (fix = next),
   };
 }
@@ -81,6 +85,37 @@ describe('DriverServiceHandler offers', () => {
     expect([...handler.ringingOfferIds]).toEqual(['o1', 'o2']);
     expect(log).toHaveBeenCalledWith('service ring failed: Error: notifications blocked');
     log.mockRestore();
+  });
+
+  it('tells the UI of an offer another entry point rang without ringing it again', async () => {
+    const { repository, ringer, messages, handler, record } = setUp();
+    record.claimRing(o1);
+    record.answered('o2');
+    repository.answer('offers', [o1, o2]);
+    await handler.onStart();
+    repository.answer('offers', []);
+    await handler.onRepeatEvent();
+    expect(ringer.calls).toEqual(['stop:o1', 'stop:o2']);
+    expect(messages).toEqual([
+      { type: 'offer', offer: o1.toJson() },
+      { type: 'offer', offer: o2.toJson() },
+      { type: 'offer_gone', id: 'o1' },
+      { type: 'offer_gone', id: 'o2' },
+    ]);
+  });
+
+  it('rings nothing from a poll answered after the service stopped', async () => {
+    const { repository, ringer, messages, handler } = setUp();
+    const list = repository.defer('offers');
+    const started = handler.onStart();
+    await new Promise((resolve) => setImmediate(resolve));
+    await handler.onDestroy();
+    list.resolve([o1]);
+    await started;
+    await handler.onRepeatEvent();
+    expect(ringer.calls).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(repository.callsTo('offers')).toHaveLength(1);
   });
 
   it('only reports positions when the flag is absent', async () => {

@@ -4,6 +4,7 @@ import { type Offer } from '@driver/data/models/offer';
 import { type Preferences } from '@driver/state/preferences';
 
 import { type LatLngPoint } from './LatLngPoint';
+import { type OfferRecord } from './offerRecord';
 import { type OfferRinger } from './OfferRinger';
 import { SERVICE_PING_INTERVAL_MS } from './presenceSettings';
 import { readPollOffers } from './serviceDataStore';
@@ -15,6 +16,8 @@ export type ServiceRepository = Pick<DriverRepository, 'offers' | 'pingLocation'
 export interface DriverServiceDeps {
   readonly repository: () => ServiceRepository;
   readonly ringer: OfferRinger;
+  /** The offers every entry point has rung or seen end; opened by the task for itself. */
+  readonly record: OfferRecord;
   /** Prepares this entry point's notification channels. */
   readonly prepareRinger: () => Promise<void>;
   readonly dataStore: () => Preferences;
@@ -25,18 +28,21 @@ export interface DriverServiceDeps {
 }
 
 /**
- * The presence service's task: rings every new open offer at once, tells the UI about offers
- * that appear and disappear, and reports the driver's position at most every 5 s.
+ * The presence service's task: rings every new open offer at once unless another entry point
+ * has rung it or the driver answered it, tells the UI about offers that appear and disappear,
+ * and reports the driver's position at most every 5 s.
  */
 export class DriverServiceHandler {
-  /** Every offer this run has rung; never emptied, so a dismissed offer does not ring again. */
+  /** Every offer this run has listed; never emptied, so a dismissed offer does not ring again. */
   readonly seenOfferIds = new Set<string>();
-  /** Offers rung and not yet reported gone. */
+  /** Offers listed (and rung by this task or another entry point) and not yet reported gone. */
   readonly ringingOfferIds = new Set<string>();
   private repository: ServiceRepository | null = null;
   private pollOffers = false;
   private busy = false;
   private lastPing: number | null = null;
+  // Set when the service stops: a tick still awaiting the server must not ring after it.
+  private stopped = false;
 
   constructor(private readonly deps: DriverServiceDeps) {}
 
@@ -53,12 +59,13 @@ export class DriverServiceHandler {
   }
 
   async onDestroy(): Promise<void> {
+    this.stopped = true;
     for (const id of this.ringingOfferIds) await this.deps.ringer.stop(id);
   }
 
   private async tick(): Promise<void> {
     const repository = this.repository;
-    if (this.busy || !repository) return;
+    if (this.busy || !repository || this.stopped) return;
     this.busy = true;
     try {
       // Poll and ping fail apart: an offers error must not stop the position reports.
@@ -80,10 +87,12 @@ export class DriverServiceHandler {
   private async pollOffersOnce(repository: ServiceRepository): Promise<void> {
     const offers = await repository.offers();
     for (const offer of offers) {
+      if (this.stopped) return;
       if (this.seenOfferIds.has(offer.id)) continue;
       this.seenOfferIds.add(offer.id);
       this.ringingOfferIds.add(offer.id);
       await this.ring(offer);
+      // Told even when another entry point rang it: the UI may have missed that road.
       this.send({ type: 'offer', offer: offer.toJson() });
     }
     const listed = new Set(offers.map((offer) => offer.id));
@@ -95,11 +104,14 @@ export class DriverServiceHandler {
     }
   }
 
-  // A ring that fails must not keep the offer from the UI, which can still show it.
+  // A ring that fails must not keep the offer from the UI, which can still show it; the claim
+  // is given back, so that the UI rings it when it hears of it.
   private async ring(offer: Offer): Promise<void> {
+    if (!this.deps.record.claimRing(offer)) return;
     try {
       await this.deps.ringer.ring(offer);
     } catch (error) {
+      this.deps.record.releaseRing(offer.id);
       debugLog('service ring failed: ', error);
     }
   }

@@ -2,6 +2,7 @@ import { ApiException } from '@core/api/ApiException';
 import { Trip } from '@driver/data/models/trip';
 import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { memoryRecordStore } from '@test/fakes/memoryOfferRecord';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import {
@@ -13,6 +14,7 @@ import {
   acceptFailedMessage,
   offerTakenMessage,
 } from './OfferAlertController';
+import { OfferRecord } from './offerRecord';
 
 const settle = () => new Promise<void>((done) => setImmediate(done));
 const trip = Trip.fromJson({ id: 'trip-9' });
@@ -26,7 +28,16 @@ function setUp() {
   let declineAnswer: Deferred<void> | null = null;
   repository.answerWith('acceptOffer', () => (acceptAnswer = new Deferred<Trip>()).promise);
   repository.answerWith('declineOffer', () => (declineAnswer = new Deferred<void>()).promise);
-  const controller = new OfferAlertController(repository, ringer, () => clock.now);
+  // The record over the device store, and the presence service's own view of it.
+  const store = memoryRecordStore();
+  const recordNow = () => clock.now.getTime();
+  const controller = new OfferAlertController(
+    repository,
+    ringer,
+    () => clock.now,
+    new OfferRecord(() => store, recordNow),
+  );
+  const service = new OfferRecord(() => store, recordNow);
 
   const later = (ms: number) => {
     clock.now = new Date(clock.now.getTime() + ms);
@@ -49,9 +60,10 @@ function setUp() {
     await answerAccept(outcome);
     return pending;
   };
-  return { later, ringer, repository, controller, answerAccept, answerDecline, accepted };
+  return { later, ringer, repository, controller, service, answerAccept, answerDecline, accepted };
 }
 
+const serverRefusal = new ApiException('conflict', 'Taken', {}, 409);
 const offerA = makeOffer({ id: 'A' });
 const offerB = makeOffer({ id: 'B' });
 
@@ -327,5 +339,48 @@ describe('OfferAlertController.withdrawn', () => {
     controller.withdrawn('B');
     expect(controller.state).toBe(shown);
     expect(controller.incoming(offerB)).toBe(false);
+  });
+});
+
+describe('what the other entry points learn from the controller', () => {
+  it('tells them of a decline before the server has answered it', async () => {
+    const { controller, service, answerDecline } = setUp();
+    controller.incoming(offerA);
+    const pending = controller.reject();
+    expect(service.isAnswered('A')).toBe(true);
+    expect(service.claimRing(offerA)).toBe(false);
+    await answerDecline(new ApiException('network_error', 'Offline'));
+    await pending;
+    expect(service.isAnswered('A')).toBe(true);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<unknown>, 'answered' | 'gone' | 'nothing']>([
+    ['an accepted offer is answered', (t) => t.accepted(trip), 'answered'],
+    ['a refused accept is gone', (t) => t.accepted(serverRefusal), 'gone'],
+    ['an expired offer is gone', async (t) => (t.later(15_000), t.controller.tick()), 'gone'],
+    ['a withdrawn offer is gone', async (t) => t.controller.withdrawn('A'), 'gone'],
+    [
+      'an offer pushed aside by another is nothing yet',
+      async (t) => t.controller.incoming(offerB),
+      'nothing',
+    ],
+    [
+      'an accept that failed on the network is nothing yet',
+      (t) => t.accepted(new ApiException('network_error', 'Could not reach the server.')),
+      'nothing',
+    ],
+  ])('%s', async (_name, act, learnt) => {
+    const t = setUp();
+    t.controller.incoming(offerA);
+    await act(t);
+    expect(t.service.isAnswered('A')).toBe(learnt === 'answered');
+    expect(t.service.claimRing(offerA)).toBe(learnt === 'nothing');
+  });
+
+  it('tells them of an offer withdrawn before it was shown', () => {
+    const { controller, service } = setUp();
+    controller.withdrawn('B');
+    expect(service.claimRing(offerB)).toBe(false);
+    expect(service.isAnswered('B')).toBe(false);
   });
 });

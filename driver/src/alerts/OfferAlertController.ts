@@ -6,6 +6,7 @@ import { type Offer } from '@driver/data/models/offer';
 import { type Trip } from '@driver/data/models/trip';
 import { type Clock } from '@driver/state/nowProvider';
 
+import { type OfferRecord } from './offerRecord';
 import { type OfferRinger } from './OfferRinger';
 
 /** Where the shown offer stands. */
@@ -83,6 +84,8 @@ export class OfferAlertController extends StateController<OfferAlertState> {
     private readonly repository: DriverRepository,
     private readonly ringer: OfferRinger,
     private readonly now: Clock,
+    /** Where the other entry points learn which offers ended here; none in tests that need none. */
+    private readonly record: Pick<OfferRecord, 'answered' | 'gone'> | null = null,
   ) {
     super(OfferAlertState.idle);
   }
@@ -149,6 +152,8 @@ export class OfferAlertController extends StateController<OfferAlertState> {
     if (offer === null || phase !== OfferPhase.ringing) return OfferResult.unavailable;
     this.setState(new OfferAlertState(offer, OfferPhase.rejecting, false));
     this.pending.set(offer.id, null);
+    // At once, not when the server has heard: a poll answered meanwhile still lists the offer.
+    this.record?.answered(offer.id);
     try {
       await this.ringer.stop(offer.id);
       await this.repository.declineOffer(offer.id);
@@ -172,6 +177,7 @@ export class OfferAlertController extends StateController<OfferAlertState> {
       this.finish(shown, end);
     } else {
       this.handled.add(offerId);
+      this.record?.gone(offerId);
     }
   }
 
@@ -188,6 +194,8 @@ export class OfferAlertController extends StateController<OfferAlertState> {
     { tripId = null, message = null }: { tripId?: string | null; message?: string | null } = {},
   ): OfferResult {
     this.handled.add(offer.id);
+    if (end === OfferEnd.accepted || end === OfferEnd.rejected) this.record?.answered(offer.id);
+    else this.record?.gone(offer.id);
     this.stopRing(offer.id);
     const result = new OfferResult(end, tripId, message);
     this.last = result;

@@ -6,7 +6,7 @@ import { type FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { offerAlertProvider } from './offerAlertProvider';
-import { OFFER_SYNC_MS } from './PlatformDriverRuntime';
+import { ADMITTED_OFFERS_MAX, OFFER_SYNC_MS } from './PlatformDriverRuntime';
 
 function setUp({ firebase = true }: { firebase?: boolean } = {}) {
   const repository = new FakeDriverRepository();
@@ -78,8 +78,10 @@ describe('start', () => {
 
 describe('the presence service messages', () => {
   it('shows the offer the service rang, ends a gone one and ignores the rest', async () => {
-    const { runtime, presence, controller, ringer } = setUp();
+    const { runtime, presence, controller, ringer, record } = setUp();
     await runtime.start();
+    // The service claims the ring before it rings and tells.
+    record.claimRing(offer('o1'));
     presence.send({ type: 'offer', offer: offer('o1').toJson() });
     expect(controller.state.offer?.id).toBe('o1');
     presence.send({ type: 'position', lat: 1 });
@@ -126,8 +128,9 @@ describe('syncOffers', () => {
   });
 
   it('rings none the controller refuses: shown, handled or expired', async () => {
-    const { runtime, repository, controller, ringer, presence } = setUp();
+    const { runtime, repository, controller, ringer, presence, record } = setUp();
     await runtime.start();
+    record.claimRing(offer('shown'));
     presence.send({ type: 'offer', offer: offer('shown').toJson() });
     controller.withdrawn('handled');
     repository.answer('offers', [offer('shown'), offer('handled'), offer('expired', 0), offer('new')]);
@@ -164,6 +167,45 @@ describe('foreground push', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(ringer.rung.map((o) => o.id)).toEqual(['o1', 'o2']);
     expect(controller.state.offer?.id).toBe('o2');
+  });
+
+  it('keeps an offer pushed aside from coming back after its expiry, whatever a late copy says', async () => {
+    const { runtime, push, repository, controller, ringer, notifications } = setUp();
+    const shown: string[] = [];
+    controller.subscribe((previous, next) => {
+      if (next.offer !== null && next.offer.id !== previous.offer?.id) shown.push(next.offer.id);
+    });
+    await runtime.start();
+    push.deliver(pushOf('A', 15));
+    push.deliver(pushOf('B', 40));
+    await jest.advanceTimersByTimeAsync(5000);
+    // A tap on A's notification while A has time left brings it back; it rings on meanwhile.
+    await notifications.respond({ actionId: null, payload: offer('A', 10).toPayload() });
+    push.deliver(pushOf('C', 60));
+    await jest.advanceTimersByTimeAsync(11_000);
+    // Past A's expiry: a late push without "expiresAt" reads with a fresh window of its own.
+    push.deliver({ data: { type: 'NEW_TRIP_OFFER', offerId: 'A' } });
+    repository.answer('offers', [offer('A', 60)]);
+    await runtime.syncOffers();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(shown).toEqual(['A', 'B', 'A', 'C']);
+    expect(ringer.rung.map((o) => o.id)).toEqual(['A', 'B', 'C']);
+    expect(controller.state.offer?.id).toBe('C');
+  });
+
+  it('remembers the last offers of many hours online, and no more', async () => {
+    const { runtime, push, notifications, controller } = setUp();
+    await runtime.start();
+    for (let i = 0; i <= ADMITTED_OFFERS_MAX; i += 1) {
+      await notifications.respond({ actionId: null, payload: offer(`t${i}`, 600).toPayload() });
+    }
+    push.deliver(pushOf(`t${ADMITTED_OFFERS_MAX - 1}`, 600));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer?.id).toBe(`t${ADMITTED_OFFERS_MAX}`);
+    push.deliver(pushOf('t0', 600));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer?.id).toBe('t0');
   });
 
   it.each<[string, boolean]>([

@@ -19,6 +19,7 @@ import { NotificationOfferRinger, type OfferResponseHandler } from './Notificati
 import { offerAlertProvider } from './offerAlertProvider';
 import { offerFromServiceMessage } from './offerFromServiceMessage';
 import { OfferAction, type OfferNotificationResponse } from './offerNotificationContent';
+import { offerRecordProvider } from './offerRecordProvider';
 import { offerRingerProvider } from './offerRingerProvider';
 import { parsePush } from './parsePush';
 import { type PresenceService, type ServiceMessage } from './PresenceService';
@@ -27,6 +28,9 @@ import { type PushMessage, type PushMessaging } from './PushMessaging';
 
 /** How often the open offers are fetched while the driver is online. */
 export const OFFER_SYNC_MS = 5000;
+
+/** The most offer ids remembered as put to the controller: many hours of offers. */
+export const ADMITTED_OFFERS_MAX = 5000;
 
 /** The app's own notification set-up; the ringer's statics unless a test hands in others. */
 export type OfferNotifications = {
@@ -53,11 +57,12 @@ export class PlatformDriverRuntime implements DriverRuntime {
   private syncTimer: ReturnType<typeof setInterval> | null = null;
   /**
    * Offers already put to the controller by the sync, the presence service, push or a tap,
-   * with their expiry. The controller takes any offer that is not the one shown, so an open
-   * offer listed again (or a repeated message) would otherwise push the shown one aside and
-   * ring again on every round.
+   * oldest first. The controller takes any offer that is not the one shown, so an open offer
+   * listed again (or a repeated message) would otherwise push the shown one aside. Kept past
+   * the offers' expiry: a late push without "expiresAt" reads with a fresh window, and an offer
+   * pushed aside by another is not marked handled.
    */
-  private readonly admitted = new Map<string, number>();
+  private readonly admitted = new Set<string>();
   // The presence service keeps its listeners for good, so each instance gets one relay that
   // passes messages on only while the runtime is started.
   private readonly relayed = new WeakSet<PresenceService>();
@@ -127,10 +132,8 @@ export class PlatformDriverRuntime implements DriverRuntime {
       const offers = await this.ref.get(driverRepositoryProvider).offers();
       // A list fetched before a sign-out must not ring on the signed-out phone.
       if (generation !== this.generation) return;
-      this.forgetExpired();
-      const ringer = this.ref.get(offerRingerProvider);
       for (const offer of offers) {
-        if (this.admit(offer)) await ringer.ring(offer);
+        if (this.admit(offer)) await this.ringOnce(offer);
       }
     } catch (error) {
       debugLog('syncOffers failed: ', error);
@@ -152,7 +155,6 @@ export class PlatformDriverRuntime implements DriverRuntime {
     this.syncTimer = null;
     this.generation += 1;
     this.started = false;
-    this.admitted.clear();
     if (this.firebase) {
       try {
         await this.push.deleteToken();
@@ -167,7 +169,8 @@ export class PlatformDriverRuntime implements DriverRuntime {
     if (response.payload === null || response.payload === '') return;
     try {
       const offer = Offer.fromPayload(response.payload, this.ref.get(nowProvider)());
-      this.admitted.set(offer.id, offer.expiresAt.getTime());
+      this.remember(offer.id);
+      if (this.ref.get(offerRecordProvider).isAnswered(offer.id)) return;
       // A tap brings the offer back even when another one took the screen; its ring goes on.
       this.ref
         .get(offerAlertProvider)
@@ -186,12 +189,17 @@ export class PlatformDriverRuntime implements DriverRuntime {
     });
   }
 
-  /** A message of the presence service, which has rung its offers itself. */
+  /**
+   * A message of the presence service, which has rung its offers itself; only an offer whose
+   * ring failed there is rung here.
+   */
   private onService(message: ServiceMessage): void {
     try {
       const offer = offerFromServiceMessage(message);
       if (offer !== null) {
-        this.admit(offer);
+        if (this.admit(offer)) {
+          this.ringOnce(offer).catch((error: unknown) => debugLog('service offer ring failed: ', error));
+        }
       } else if (message['type'] === 'offer_gone') {
         this.ref.get(offerAlertProvider).withdrawn(textForm(message['id']));
       }
@@ -206,7 +214,7 @@ export class PlatformDriverRuntime implements DriverRuntime {
     try {
       if (event instanceof NewOfferPush) {
         // The controller decides first: a late or repeated push of an offer that ended rings nothing.
-        if (this.admit(event.offer)) await this.ref.get(offerRingerProvider).ring(event.offer);
+        if (this.admit(event.offer)) await this.ringOnce(event.offer);
       } else if (event instanceof OfferGonePush) {
         await this.ref.get(offerRingerProvider).stop(event.offerId);
         this.ref.get(offerAlertProvider).withdrawn(event.offerId, { expired: event.expired });
@@ -227,18 +235,39 @@ export class PlatformDriverRuntime implements DriverRuntime {
     }
   }
 
-  /** Puts an offer to the controller unless one of the roads already did; true when it is shown. */
+  /**
+   * Puts an offer to the controller unless one of the roads already did, or the driver answered
+   * it elsewhere (a notification's "Reject"); true when it is shown.
+   */
   private admit(offer: Offer): boolean {
     if (this.admitted.has(offer.id)) return false;
-    this.admitted.set(offer.id, offer.expiresAt.getTime());
+    this.remember(offer.id);
+    if (this.ref.get(offerRecordProvider).isAnswered(offer.id)) return false;
     return this.ref.get(offerAlertProvider).incoming(offer);
   }
 
-  // The controller refuses expired offers by itself, so their ids need not be kept.
-  private forgetExpired(): void {
-    const now = this.ref.get(nowProvider)().getTime();
-    for (const [id, expiresAt] of this.admitted) {
-      if (expiresAt <= now) this.admitted.delete(id);
+  private remember(offerId: string): void {
+    this.admitted.delete(offerId);
+    this.admitted.add(offerId);
+    for (const oldest of this.admitted) {
+      if (this.admitted.size <= ADMITTED_OFFERS_MAX) break;
+      this.admitted.delete(oldest);
+    }
+  }
+
+  /**
+   * Rings an offer the controller took, unless another entry point (the presence service, a
+   * push in the background) has rung it already: every post restarts the insistent alert. A
+   * ring that fails is given back, so the presence service can still ring the offer.
+   */
+  private async ringOnce(offer: Offer): Promise<void> {
+    const record = this.ref.get(offerRecordProvider);
+    if (!record.claimRing(offer)) return;
+    try {
+      await this.ref.get(offerRingerProvider).ring(offer);
+    } catch (error) {
+      record.releaseRing(offer.id);
+      throw error;
     }
   }
 

@@ -1,7 +1,9 @@
 import notifee from '@notifee/react-native';
 
+import { tokenStoreTimeoutMs } from '@core/api/boundedTokenStorage';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { FakePushMessaging } from '@test/fakes/FakePushMessaging';
+import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 import { driverFirebaseBackgroundHandler } from './driverFirebaseBackgroundHandler';
@@ -13,12 +15,15 @@ const newOffer = () => ({
 });
 
 describe('driverFirebaseBackgroundHandler', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('prepares the notification channels, then rings a new offer', async () => {
     const ringer = new FakeOfferRinger();
     await driverFirebaseBackgroundHandler(newOffer(), {
       push: new FakePushMessaging(),
       tokens: signedIn(),
       ringer,
+      record: memoryOfferRecord(),
     });
     expect(notifee.isChannelCreated).toHaveBeenCalled();
     expect(ringer.calls).toEqual(['ring:o1']);
@@ -28,23 +33,44 @@ describe('driverFirebaseBackgroundHandler', () => {
     const push = new FakePushMessaging();
     push.initError = new Error('no app');
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler(newOffer(), { push, tokens: signedIn(), ringer });
+    await driverFirebaseBackgroundHandler(newOffer(), {
+      push,
+      tokens: signedIn(),
+      ringer,
+      record: memoryOfferRecord(),
+    });
     expect(ringer.calls).toEqual(['ring:o1']);
   });
 
   it('rings no offer on a signed-out phone but still ends the ring of a gone one', async () => {
     const ringer = new FakeOfferRinger();
-    const deps = { push: new FakePushMessaging(), tokens: new MemoryTokenStorage(), ringer };
+    const deps = {
+      push: new FakePushMessaging(),
+      tokens: new MemoryTokenStorage(),
+      ringer,
+      record: memoryOfferRecord(),
+    };
     await driverFirebaseBackgroundHandler(newOffer(), deps);
     await driverFirebaseBackgroundHandler({ data: { type: 'OFFER_CANCELLED', offerId: 'o1' } }, deps);
     expect(ringer.calls).toEqual(['stop:o1']);
   });
 
-  it('rings when the token store cannot be read rather than lose the offer', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('keystore locked'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('rings when the token store read %s rather than lose the offer', async (_name, read) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const tokens = new MemoryTokenStorage();
-    tokens.read = () => Promise.reject(new Error('keystore locked'));
+    tokens.read = read;
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler(newOffer(), { push: new FakePushMessaging(), tokens, ringer });
+    const handled = driverFirebaseBackgroundHandler(newOffer(), {
+      push: new FakePushMessaging(),
+      tokens,
+      ringer,
+      record: memoryOfferRecord(),
+    });
+    await jest.advanceTimersByTimeAsync(tokenStoreTimeoutMs);
+    await handled;
     expect(ringer.calls).toEqual(['ring:o1']);
   });
 
@@ -56,13 +82,17 @@ describe('driverFirebaseBackgroundHandler', () => {
         push: new FakePushMessaging(),
         tokens: signedIn(),
         ringer,
+        record: memoryOfferRecord(),
       }),
     ).rejects.toThrow('blocked');
   });
 
   it('ignores a message without data', async () => {
     const ringer = new FakeOfferRinger();
-    await driverFirebaseBackgroundHandler({}, { push: new FakePushMessaging(), tokens: signedIn(), ringer });
+    await driverFirebaseBackgroundHandler(
+      {},
+      { push: new FakePushMessaging(), tokens: signedIn(), ringer, record: memoryOfferRecord() },
+    );
     expect(ringer.calls).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { boundedTokenStorage } from '@core/api/boundedTokenStorage';
 import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { type TokenStorage } from '@core/api/tokens';
 import { debugLog } from '@core/debugLog';
@@ -6,6 +7,7 @@ import { applyPushToNotifications } from './applyPushToNotifications';
 import { driverTokenPrefix } from './backgroundRepository';
 import { firebasePush } from './firebasePush';
 import { NotificationOfferRinger } from './NotificationOfferRinger';
+import { OfferRecord, offerRecordStore } from './offerRecord';
 import { type OfferRinger } from './OfferRinger';
 import { parsePush } from './parsePush';
 import { NewOfferPush } from './PushEvent';
@@ -15,13 +17,14 @@ type BackgroundDeps = {
   readonly push?: PushMessaging;
   readonly tokens?: TokenStorage;
   readonly ringer?: OfferRinger;
+  readonly record?: OfferRecord;
 };
 
 // A sign-out whose device-token removal failed leaves the server pushing to this phone; an
 // offer must not ring for a driver who is no longer signed in.
 async function signedIn(tokens: TokenStorage): Promise<boolean> {
   try {
-    return (await tokens.read()) !== null;
+    return (await boundedTokenStorage(tokens).read()) !== null;
   } catch (error) {
     // An unreadable store says nothing about the session: ringing beats losing an offer.
     debugLog('push token check failed: ', error);
@@ -36,7 +39,12 @@ async function signedIn(tokens: TokenStorage): Promise<boolean> {
  */
 export async function driverFirebaseBackgroundHandler(
   message: PushMessage,
-  { push = firebasePush, tokens = new SecureTokenStorage(driverTokenPrefix), ringer }: BackgroundDeps = {},
+  {
+    push = firebasePush,
+    tokens = new SecureTokenStorage(driverTokenPrefix),
+    ringer,
+    record = new OfferRecord(offerRecordStore),
+  }: BackgroundDeps = {},
 ): Promise<void> {
   try {
     push.init();
@@ -46,5 +54,5 @@ export async function driverFirebaseBackgroundHandler(
   await NotificationOfferRinger.init();
   const data = message.data ?? {};
   if (parsePush(data) instanceof NewOfferPush && !(await signedIn(tokens))) return;
-  await applyPushToNotifications(data, ringer ? { ringer } : {});
+  await applyPushToNotifications(data, ringer ? { ringer, record } : { record });
 }

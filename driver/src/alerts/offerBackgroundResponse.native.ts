@@ -6,22 +6,26 @@ import { type DriverRepository } from '@driver/data/DriverRepository';
 
 import { backgroundRepository } from './backgroundRepository';
 import { notificationIdFor } from './notificationIdFor';
+import { OfferRecord, offerRecordStore } from './offerRecord';
 import { responseFromEvent } from './notificationResponse.native';
 import { OfferAction, type OfferNotificationResponse } from './offerNotificationContent';
 
 /**
  * A press on an offer notification while the app is not in front ("Reject" never opens it):
- * declines on "reject", then clears the notification. Builds its own repository, as it may
- * run without the app.
+ * declines on "reject", then clears the notification. Builds its own repository and opens the
+ * offer record for itself, as it may run without the app.
  */
 export async function offerBackgroundResponse(
   response: OfferNotificationResponse,
   repository: () => DriverRepository = backgroundRepository,
+  record: () => OfferRecord = () => new OfferRecord(offerRecordStore),
 ): Promise<void> {
   if (response.payload === null || response.payload === '') return;
   try {
     const offer = Offer.fromPayload(response.payload);
     if (response.actionId === OfferAction.reject) {
+      // Before the request: the presence service's next poll still lists the offer.
+      record().answered(offer.id);
       await repository().declineOffer(offer.id);
     }
     await notifee.cancelNotification(String(notificationIdFor(offer.id)));

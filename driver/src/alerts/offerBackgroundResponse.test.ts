@@ -1,6 +1,7 @@
 import notifee, { EventType } from '@notifee/react-native';
 
 import { type DriverRepository } from '@driver/data/DriverRepository';
+import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { makeOffer } from '@test/fakes/offers';
 
 import { backgroundRepository } from './backgroundRepository';
@@ -30,6 +31,20 @@ describe('offerBackgroundResponse', () => {
     expect(declineOffer.mock.invocationCallOrder[0]).toBeLessThan(
       mocked.cancelNotification.mock.invocationCallOrder[0] ?? 0,
     );
+  });
+
+  it('tells the other entry points of the decline before it is sent, so none rings the offer', async () => {
+    const record = memoryOfferRecord();
+    let answeredWhenSent = false;
+    declineOffer.mockImplementation(async () => {
+      answeredWhenSent = record.isAnswered('ab');
+    });
+    await offerBackgroundResponse({ actionId: 'reject', payload }, backgroundRepository, () => record);
+    expect(answeredWhenSent).toBe(true);
+    expect(record.claimRing(makeOffer({ id: 'ab' }))).toBe(false);
+    const other = memoryOfferRecord();
+    await offerBackgroundResponse({ actionId: 'accept', payload }, backgroundRepository, () => other);
+    expect(other.isAnswered('ab')).toBe(false);
   });
 
   it.each([['accept'], [null]])(

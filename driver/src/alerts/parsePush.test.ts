@@ -1,5 +1,6 @@
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
-import { offerClockStart } from '@test/fakes/offers';
+import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
+import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { applyPushToNotifications } from './applyPushToNotifications';
 import { parsePush, type PushData } from './parsePush';
@@ -86,5 +87,38 @@ describe('applyPushToNotifications', () => {
     await expect(applyPushToNotifications(newOffer(), { now: clock, ringer })).rejects.toThrow(
       'channel missing',
     );
+  });
+});
+
+describe('applyPushToNotifications with the shared offer record', () => {
+  const clock = () => now;
+  const o1 = makeOffer({ id: 'o1' });
+
+  it.each<[string, (record: ReturnType<typeof memoryOfferRecord>) => void, string[]]>([
+    ['rings an offer nobody rang', () => undefined, ['ring:o1']],
+    ['rings nothing when another entry point rang the offer', (r) => r.claimRing(o1), []],
+    ['rings nothing when the driver answered it', (r) => r.answered('o1'), []],
+    ['rings nothing when it is gone', (r) => r.gone('o1'), []],
+  ])('%s', async (_name, before, calls) => {
+    const record = memoryOfferRecord(() => now.getTime());
+    before(record);
+    const ringer = new FakeOfferRinger();
+    await applyPushToNotifications(newOffer(), { now: clock, ringer, record });
+    expect(ringer.calls).toEqual(calls);
+  });
+
+  it('gives a failed ring back, and keeps a gone offer from ringing later', async () => {
+    const record = memoryOfferRecord(() => now.getTime());
+    const ringer = new FakeOfferRinger();
+    ringer.failNextRings(1);
+    await expect(applyPushToNotifications(newOffer(), { now: clock, ringer, record })).rejects.toThrow();
+    expect(record.claimRing(o1)).toBe(true);
+
+    const other = memoryOfferRecord(() => now.getTime());
+    await applyPushToNotifications(
+      { type: 'OFFER_CANCELLED', offerId: 'o2' },
+      { now: clock, ringer, record: other },
+    );
+    expect(other.claimRing(makeOffer({ id: 'o2' }))).toBe(false);
   });
 });

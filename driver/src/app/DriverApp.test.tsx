@@ -13,6 +13,8 @@ import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { renderDriverApp } from '@test/renderDriverApp';
 
 import { driverRouterProvider } from './driverRouterProvider';
+import { routePaths } from './routePaths';
+import { type AnyRoutePath } from './router/RoutePath';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -31,7 +33,7 @@ describe('DriverApp', () => {
     const { container } = renderDriverApp({ signedIn: true });
     expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
     await act(async () => {
-      container.get(driverRouterProvider).router.push('/wallet');
+      container.get(driverRouterProvider).router.push(routePaths.wallet());
     });
     expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
     await act(async () => {
@@ -44,7 +46,7 @@ describe('DriverApp', () => {
   it('opens the home shell on the tab of the query after the first frame', async () => {
     const { container } = renderDriverApp({ signedIn: true });
     expect(await screen.findByTestId('tab-home')).toBeSelected();
-    await act(async () => container.get(driverRouterProvider).router.go('/home?tab=3'));
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home({ tab: 3 })));
     expect(await screen.findByTestId('tab-page-inbox')).toBeVisible();
     expect(screen.getByTestId('tab-inbox')).toBeSelected();
   });
@@ -62,7 +64,8 @@ describe('DriverApp', () => {
     await screen.findByTestId('gate-home-shell');
     const { router } = container.get(driverRouterProvider);
     await act(async () => {
-      void router.push('/nowhere');
+      // No builder makes a path without a route; only a test gets one, to see what the driver would.
+      void router.push('/nowhere' as AnyRoutePath);
     });
     expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
     await act(async () => {

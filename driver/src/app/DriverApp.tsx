@@ -1,4 +1,5 @@
 import { MlApp } from '@core/ui/MlApp';
+import { ToastHost } from '@driver/ui/common/toast';
 import { driverTheme } from '@driver/ui/qc/driverTheme';
 
 import { DriverRouterView } from './DriverRouterView';
@@ -14,6 +15,7 @@ export function DriverApp() {
       fontFamily="Inter"
       brandColor={brandColor}
       theme={driverTheme}
+      overlay={ToastHost}
     />
   );
 }

@@ -11,7 +11,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { driverRouterProvider } from './driverRouterProvider';
@@ -67,24 +66,21 @@ export function DriverRouterView() {
   useEffect(() => router.subscribe(follow), [router, follow]);
 
   return (
-    <>
-      <NavigationContainer
-        ref={navigation}
-        theme={navigationTheme}
-        initialState={initialState}
-        // The shell sets the document title from the configuration.
-        documentTitle={{ enabled: false }}
-        onReady={() => follow(router.stack)}
-        onStateChange={(state) => {
-          if (state) router.poppedTo(state.routes.map((route) => route.key));
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="page">{(props) => <RoutedPage {...props} router={router} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      initialState={initialState}
+      // The shell sets the document title from the configuration.
+      documentTitle={{ enabled: false }}
+      onReady={() => follow(router.stack)}
+      onStateChange={(state) => {
+        if (state) router.poppedTo(state.routes.map((route) => route.key));
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="page">{(props) => <RoutedPage {...props} router={router} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
@@ -93,7 +89,7 @@ function RoutedPage({ route, router }: NativeStackScreenProps<StackParams, 'page
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === route.key));
   if (!entry) return <NotFoundPage path={route.params.uri} />;
   const found = findRoute(driverRoutes, entry.location);
-  if (!found) return <NotFoundPage path={entry.location.path} />;
-  const Page = found.route.page;
+  const Page = found?.route.page;
+  if (!found || !Page) return <NotFoundPage path={entry.location.path} />;
   return <Page match={found.match} />;
 }

@@ -7,6 +7,7 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { driverRouterProvider } from './driverRouterProvider';
+import { routePaths } from './routePaths';
 
 /** A location that matches no route: say so and offer the way home. */
 export function NotFoundPage({ path }: { path: string }) {
@@ -21,7 +22,7 @@ export function NotFoundPage({ path }: { path: string }) {
           label="Go to home"
           {...ZButtonColors.primary}
           expand={false}
-          onPress={() => router.go('/home')}
+          onPress={() => router.go(routePaths.home())}
         />
       </View>
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import { AuthAccount, AuthResult } from '@core/data/auth';
+import { AuthAccount, AuthResult, OtpRouteArgs } from '@core/data/auth';
 import { type AuthRepository } from '@core/data/AuthRepository';
 import { SessionController } from '@core/state/SessionController';
 import { type SessionStatus } from '@core/state/SessionState';
@@ -7,6 +7,8 @@ import { StateController } from '@core/state/StateController';
 import { createDriverRouter } from './createDriverRouter';
 import { driverRedirect } from './driverRedirect';
 import { type OfferHolder } from './offerJump';
+import { routePaths } from './routePaths';
+import { type AnyRoutePath } from './router/RoutePath';
 
 function session(hasSession = true) {
   const auth: AuthRepository = {
@@ -19,6 +21,7 @@ function session(hasSession = true) {
 }
 
 const signedIn = new AuthResult('a', 'r', new AuthAccount('drv-1'));
+const otpArgs = new OtpRouteArgs('9876543210', 30);
 
 class FakeOffers extends StateController<OfferHolder> {
   constructor() {
@@ -62,7 +65,7 @@ describe('the driver router', () => {
     await controller.restore();
     expect(refreshSignal.state).toBe(1);
     expect(router.location.path).toBe('/boot');
-    router.go('/home');
+    router.go(routePaths.home());
     expect(router.location.path).toBe('/home');
   });
 
@@ -70,8 +73,8 @@ describe('the driver router', () => {
     const controller = session(false);
     const { router } = createDriverRouter(controller);
     await controller.restore();
-    router.go('/login');
-    router.push('/otp', { phone: '9876543210' });
+    router.go(routePaths.login());
+    router.push(routePaths.otp(), otpArgs);
     expect(paths(router.stack)).toEqual(['/login', '/otp']);
     controller.signedIn(signedIn);
     expect(paths(router.stack)).toEqual(['/home']);
@@ -81,13 +84,13 @@ describe('the driver router', () => {
     const controller = session(true);
     const { router } = createDriverRouter(controller);
     await controller.restore();
-    router.go('/home');
-    router.push('/wallet');
+    router.go(routePaths.home());
+    router.push(routePaths.wallet());
     controller.expire();
     expect(paths(router.stack)).toEqual(['/login']);
-    router.push('/wallet');
+    router.push(routePaths.wallet());
     expect(paths(router.stack)).toEqual(['/login']);
-    router.push('/otp');
+    router.push(routePaths.otp(), otpArgs);
     expect(paths(router.stack)).toEqual(['/login', '/otp']);
   });
 
@@ -95,8 +98,8 @@ describe('the driver router', () => {
     const controller = session(false);
     const { router, dispose } = createDriverRouter(controller);
     await controller.restore();
-    router.go('/login');
-    router.push('/otp');
+    router.go(routePaths.login());
+    router.push(routePaths.otp(), otpArgs);
     // Without the session listener the stack stays as it was, so only the back step can redirect.
     dispose();
     controller.signedIn(signedIn);
@@ -109,25 +112,25 @@ describe('the driver router', () => {
     const controller = session(true);
     const { router, dispose } = createDriverRouter(controller);
     await controller.restore();
-    router.go('/wallet');
+    router.go(routePaths.wallet());
     dispose();
     controller.expire();
     expect(router.location.path).toBe('/wallet');
   });
 
   describe('offer jump', () => {
-    async function signedInOn(path: string) {
+    async function signedInOn(path: AnyRoutePath) {
       const controller = session(true);
       const offers = new FakeOffers();
       const driver = createDriverRouter(controller, offers);
       await controller.restore();
-      driver.router.go('/home');
-      if (path !== '/home') driver.router.push(path);
+      driver.router.go(routePaths.home());
+      if (path !== routePaths.home()) driver.router.push(path);
       return { controller, offers, router: driver.router };
     }
 
     it('pushes "/offer" over the page shown for a new offer id only', async () => {
-      const { offers, router } = await signedInOn('/trip/t1');
+      const { offers, router } = await signedInOn(routePaths.trip('t1'));
       offers.show('o1');
       expect(paths(router.stack)).toEqual(['/home', '/trip/t1', '/offer']);
       offers.show('o1', 'accepting');
@@ -136,7 +139,7 @@ describe('the driver router', () => {
     });
 
     it('does nothing when the offer goes, or after the page was closed for the same offer', async () => {
-      const { offers, router } = await signedInOn('/home');
+      const { offers, router } = await signedInOn(routePaths.home());
       offers.show('o1');
       router.pop();
       offers.show('o1', 'rejecting');
@@ -147,7 +150,7 @@ describe('the driver router', () => {
     });
 
     it('pushes nothing while signed out', async () => {
-      const { controller, offers, router } = await signedInOn('/home');
+      const { controller, offers, router } = await signedInOn(routePaths.home());
       controller.expire();
       offers.show('o1');
       expect(paths(router.stack)).toEqual(['/login']);

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { OtpRouteArgs } from '@core/data/auth';
 import { SessionBootScreen } from '@core/ui/SessionBootScreen';
@@ -14,6 +14,7 @@ import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
 import { driverRouterProvider } from './driverRouterProvider';
+import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
 
 function BootPage() {
@@ -21,7 +22,7 @@ function BootPage() {
   return (
     <SessionBootScreen
       {...driverBootLook}
-      onResolved={(status) => router.go(status === 'authenticated' ? '/home' : '/login')}
+      onResolved={(status) => router.go(status === 'authenticated' ? routePaths.home() : routePaths.login())}
     />
   );
 }
@@ -32,7 +33,7 @@ function OtpPage({ match }: RoutePageProps) {
   const lost = !(args instanceof OtpRouteArgs);
   useEffect(() => {
     // Only the sign-in page opens this one, always with its number; without it, start over.
-    if (lost) router.go('/login');
+    if (lost) router.go(routePaths.login());
   }, [lost, router]);
   if (!(args instanceof OtpRouteArgs)) return null;
   return (
@@ -49,17 +50,60 @@ function HomePage({ match }: RoutePageProps) {
   return <DriverGate tab={tabOf(match.location)} />;
 }
 
+/** One row of the table: a path pattern, its page (null while it is not built) and whether it is a sub-page. */
+type RouteRow = {
+  readonly path: string;
+  readonly page: ComponentType<RoutePageProps> | null;
+  /** Shown inside the sub-page shell, which keeps the bottom bar with its tab highlighted. */
+  readonly subPage?: true;
+};
+
 /**
- * Every page of the app, in matching order: the first route whose path matches wins, so
- * "/support/new" must stay above "/support/:id". A page lands here with one row.
+ * Every route of the app, in matching order: the first row whose path matches wins, so
+ * "/support/new" must stay above "/support/:id". Each path has its builder in `routePaths.ts`.
+ * A row without a page yet shows "Page not found"; building the page means putting it here.
  */
-export const driverRoutes: readonly RouteDef[] = [
+const rows: readonly RouteRow[] = [
   { path: '/boot', page: BootPage },
   { path: '/login', page: DriverLoginScreen },
   { path: '/otp', page: OtpPage },
   { path: '/home', page: HomePage },
   { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
+  { path: '/onboarding', page: null },
+  { path: '/documents', page: null, subPage: true },
+  { path: '/vehicle', page: null, subPage: true },
+  { path: '/vehicle/edit', page: null, subPage: true },
+  { path: '/rewards', page: null, subPage: true },
+  { path: '/drive-pass', page: null, subPage: true },
+  { path: '/insurance', page: null, subPage: true },
+  { path: '/tax', page: null, subPage: true },
+  { path: '/payments', page: null, subPage: true },
+  { path: '/tips', page: null, subPage: true },
+  { path: '/about', page: null, subPage: true },
+  { path: '/safety', page: null, subPage: true },
+  { path: '/profile/trips', page: null, subPage: true },
+  { path: '/bank', page: null, subPage: true },
+  { path: '/payouts', page: null, subPage: true },
+  { path: '/incentives', page: null, subPage: true },
+  { path: '/preferences', page: PreferencesScreen, subPage: true },
+  { path: '/demand', page: null, subPage: true },
+  { path: '/wallet', page: null, subPage: true },
+  { path: '/trips', page: null, subPage: true },
+  { path: '/earnings/details', page: null, subPage: true },
+  { path: '/settings', page: null, subPage: true },
+  { path: '/ratings', page: null, subPage: true },
+  { path: '/support/tickets', page: null, subPage: true },
+  { path: '/refer', page: null },
+  { path: '/profile', page: null },
+  { path: '/support', page: null },
+  { path: '/support/new', page: null },
+  { path: '/support/:id', page: null },
+  { path: '/sos', page: null },
   { path: '/alerts-setup', page: AlertSetupScreen },
-  { path: '/preferences', page: subPage(PreferencesScreen) },
 ];
+
+export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
+  path: row.path,
+  page: row.page !== null && row.subPage ? subPage(row.page) : row.page,
+}));

@@ -1,6 +1,6 @@
 import { type SessionStatus } from '@core/state/SessionState';
 
-import { type PathRouter } from './router/PathRouter';
+import { routePaths, type DriverPathRouter } from './routePaths';
 
 /** What the jump needs of the offer controller's state. */
 export type OfferHolder = { readonly offer: { readonly id: string } | null };
@@ -10,8 +10,6 @@ export interface OfferSource {
   subscribe(listener: (previous: OfferHolder, next: OfferHolder) => void): () => void;
 }
 
-export const offerPath = '/offer';
-
 /**
  * Opens the incoming-offer page over whatever is shown when a new offer id appears, but not
  * for a change of the same offer, not while signed out, and not when the page is already up.
@@ -19,14 +17,14 @@ export const offerPath = '/offer';
 export function listenForOfferJump(
   offers: OfferSource,
   sessionStatus: () => SessionStatus,
-  router: PathRouter,
+  router: DriverPathRouter,
 ): () => void {
   return offers.subscribe((previous, next) => {
     const id = next.offer?.id;
     if (id === undefined) return;
     if (previous.offer?.id === id) return;
     if (sessionStatus() !== 'authenticated') return;
-    if (router.location.path === offerPath) return;
-    router.push(offerPath);
+    if (router.location.path === routePaths.offer()) return;
+    router.push(routePaths.offer());
   });
 }

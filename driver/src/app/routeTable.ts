@@ -8,9 +8,13 @@ export type RouteMatch = { readonly location: RouteLocation; readonly params: Pa
 
 export type RoutePageProps = { readonly match: RouteMatch };
 
-export type RouteDef = { readonly path: string; readonly page: ComponentType<RoutePageProps> };
+/** A path pattern such as "/trip/:id" and its page; null for a page not built yet. */
+export type RouteDef = { readonly path: string; readonly page: ComponentType<RoutePageProps> | null };
 
-/** The first route of `routes` whose pattern matches the location's path; the order decides. */
+/**
+ * The first route of `routes` whose pattern matches the location's path; the order decides.
+ * A route without a page still owns its path: a later pattern never takes it over.
+ */
 export function findRoute(
   routes: readonly RouteDef[],
   location: RouteLocation,

@@ -414,6 +414,41 @@ describe('answers', () => {
     expect((offline as ApiException).statusCode).toBeUndefined();
   });
 
+  describe('a value nested 5000 deep', () => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const json = (text: string): Reply => ({ body: text, headers: { 'content-type': 'application/json' } });
+
+    test.each<[string, string, (r: DriverRepository) => Promise<unknown>, unknown]>([
+      [
+        'currentTrip',
+        `{"trip":{"id":"t1","ref":${deep}}}`,
+        async (r) => (await r.currentTrip())?.ref,
+        '[object Array]',
+      ],
+      ['offers', `[{"id":${deep}}]`, async (r) => (await r.offers()).map((o) => o.id), ['[object Array]']],
+      [
+        'profile',
+        `{"driver":{"name":{"a":${deep}}}}`,
+        async (r) => (await r.profile()).name,
+        '[object Object]',
+      ],
+      [
+        'tickets',
+        `{"items":[{"id":"k1","subject":${deep}}]}`,
+        async (r) => (await r.tickets())[0]?.subject,
+        '[object Array]',
+      ],
+    ])('in the answer of %s reads as a model', async (_name, text, read, expected) => {
+      answer(json(text));
+      await expect(read(newRepo())).resolves.toEqual(expected);
+    });
+
+    test('as the id of a current trip fails as an ApiException', async () => {
+      answer(json(`{"trip":{"id":${deep}}}`));
+      await expect(newRepo().currentTrip()).rejects.toMatchObject({ code: 'bad_response' });
+    });
+  });
+
   test('server refusals reach the caller as the ApiException of the error body', async () => {
     answer({
       status: 403,
@@ -555,6 +590,10 @@ describe('a success answer without a trip', () => {
     ['{"ok": true}', { json: { ok: true } }],
     ['a trip without id', { json: { trip: { status: 'ACCEPTED' } } }],
     ['an empty id', { json: { id: '', status: 'ACCEPTED' } }],
+    ['a blank id', { json: { trip: { id: '  ', status: 'ACCEPTED' } } }],
+    ['an id false', { json: { trip: { id: false } } }],
+    ['an object id', { json: { id: {}, status: 'ACCEPTED' } }],
+    ['an array id', { json: { trip: { id: [] } } }],
   ];
   const cases = tripCalls.flatMap(([name, call]) =>
     emptyAnswers.map(([label, reply]) => [name, label, call, reply] as const),
@@ -573,10 +612,22 @@ describe('a success answer without a trip', () => {
     },
   );
 
-  test('currentTrip fails on an enveloped trip without id, but an absent trip is still none', async () => {
-    answer({ json: { trip: { status: 'ACCEPTED' } } });
+  test.each([
+    ['without id', {}],
+    ['with id false', { id: false }],
+    ['with an object id', { id: { x: 1 } }],
+    ['with an array id', { id: ['t1'] }],
+    ['with a blank id', { id: ' \t' }],
+  ])('currentTrip fails on an enveloped trip %s', async (_label, trip) => {
+    answer({ json: { trip: { status: 'ACCEPTED', ...trip } } });
     await expect(newRepo().currentTrip()).rejects.toMatchObject({ code: 'bad_response' });
+  });
+
+  test('an absent current trip is still none, and a numeric id reads as its decimal text', async () => {
     answer({ json: { ok: true } });
     expect(await newRepo().currentTrip()).toBeNull();
+    answer({ json: { trip: { id: 42, status: 'STARTED' } } });
+    expect((await newRepo().currentTrip())?.id).toBe('42');
+    expect((await newRepo().trip('42')).id).toBe('42');
   });
 });

@@ -1,6 +1,6 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { ApiClient } from '@core/api/ApiClient';
 import { ApiException } from '@core/api/ApiException';
@@ -16,6 +16,7 @@ import {
 
 import { ApiDriverRepository } from './ApiDriverRepository';
 import { baseName, mimeTypeOf } from './files/fileNames';
+import { type TempFiles } from './files/TempFiles';
 
 type Part = { name: string; fileName?: string; type?: string; content: string };
 
@@ -232,10 +233,40 @@ describe('downloadStatement', () => {
   test('the payout id is reduced to a safe file name but sent whole', async () => {
     server.handle(() => ({ body: pdf }));
     const path = await newRepo().downloadStatement('../../shared_prefs/x y');
-    expect(path).toBe('/cache/payout-statement-______shared_prefs_x_y.pdf');
+    expect(path).toMatch(/^\/cache\/payout-statement-______shared_prefs_x_y\.[0-9a-f]{8}\.pdf$/);
     expect(server.received[0]?.path).toBe(
       '/api/v1/driver/payouts/..%2F..%2Fshared_prefs%2Fx%20y/statement.pdf',
     );
+  });
+
+  test('ids that read alike each get their own file, with names a real directory accepts', async () => {
+    // Each statement's bytes name the payout the server was asked for.
+    server.handle((req) => ({ body: `statement of ${decodeURIComponent(req.path.split('/')[5] ?? '')}` }));
+    const disk = await mkdtemp(join(tmpdir(), 'driver-statements-'));
+    const diskFiles: TempFiles = {
+      directory: async () => disk,
+      write: (path, bytes) => writeFile(path, bytes),
+    };
+    const client = new ApiClient(tokens, { origin: server.origin });
+    sendOverNodeHttp(client);
+    const repo = new ApiDriverRepository(client, { tempFiles: diskFiles });
+    const ids = ['a/b', 'a?b', 'a#b', 'a_b', 'a b', 'p'.repeat(300), `${'p'.repeat(300)}q`];
+    try {
+      const written: string[] = [];
+      for (const id of ids) written.push(await repo.downloadStatement(id));
+
+      expect(new Set(written).size).toBe(ids.length);
+      for (const [i, id] of ids.entries()) {
+        expect(dirname(written[i] ?? '')).toBe(disk);
+        expect(await readFile(written[i] ?? '', 'utf8')).toBe(`statement of ${id}`);
+      }
+      expect((await readdir(disk)).length).toBe(ids.length);
+      // The same id always gives the same file, and a plain id keeps its plain name.
+      expect(await repo.downloadStatement('a/b')).toBe(written[0]);
+      expect(basename(written[3] ?? '')).toBe('payout-statement-a_b.pdf');
+    } finally {
+      await rm(disk, { recursive: true, force: true });
+    }
   });
 
   test('a refused download writes nothing and fails as an ApiException', async () => {

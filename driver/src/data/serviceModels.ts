@@ -1,6 +1,7 @@
 // The kind of trip and its service-specific parts (parcel, rental, intercity),
 // read from the top level of an offer, a trip or a push message. These readers
 // trim texts and accept nested parts sent as JSON text, unlike the generic ones.
+import { modelOf } from '@driver/data/models/modelOf';
 import {
   type JsonMap,
   isJsonObject,
@@ -52,39 +53,39 @@ function timeToJson(time: Date | null): string | null {
   return time === null ? null : time.toISOString();
 }
 
-export class ParcelInfo {
-  constructor(
-    readonly kind: string,
-    readonly senderName: string | null,
-    readonly senderPhone: string | null,
-    readonly recipientName: string | null,
-    readonly recipientPhone: string | null,
-    readonly packageType: string | null,
-    readonly size: string | null,
-    readonly weightKg: number | null,
-    readonly notes: string | null,
-    readonly storeName: string | null,
-    readonly orderRef: string | null,
-    readonly itemValuePaise: number | null,
-  ) {}
+export type ParcelInfoFields = {
+  readonly kind: string;
+  readonly senderName: string | null;
+  readonly senderPhone: string | null;
+  readonly recipientName: string | null;
+  readonly recipientPhone: string | null;
+  readonly packageType: string | null;
+  readonly size: string | null;
+  readonly weightKg: number | null;
+  readonly notes: string | null;
+  readonly storeName: string | null;
+  readonly orderRef: string | null;
+  readonly itemValuePaise: number | null;
+};
 
+export class ParcelInfo extends modelOf<ParcelInfoFields>() {
   static fromJson(value: unknown): ParcelInfo | null {
     const m = nonEmptyPart(value);
     if (m === null) return null;
-    return new ParcelInfo(
-      trimmed(m['kind']) ?? 'SEND',
-      trimmed(m['senderName']),
-      trimmed(m['senderPhone']),
-      trimmed(m['recipientName']),
-      trimmed(m['recipientPhone']),
-      trimmed(m['packageType']),
-      trimmed(m['size']),
-      isNone(m['weightKg']) ? null : readReal(m['weightKg']),
-      trimmed(m['notes']),
-      trimmed(m['storeName']),
-      trimmed(m['orderRef']),
-      isNone(m['itemValuePaise']) ? null : readInt(m['itemValuePaise']),
-    );
+    return new ParcelInfo({
+      kind: trimmed(m['kind']) ?? 'SEND',
+      senderName: trimmed(m['senderName']),
+      senderPhone: trimmed(m['senderPhone']),
+      recipientName: trimmed(m['recipientName']),
+      recipientPhone: trimmed(m['recipientPhone']),
+      packageType: trimmed(m['packageType']),
+      size: trimmed(m['size']),
+      weightKg: isNone(m['weightKg']) ? null : readReal(m['weightKg']),
+      notes: trimmed(m['notes']),
+      storeName: trimmed(m['storeName']),
+      orderRef: trimmed(m['orderRef']),
+      itemValuePaise: isNone(m['itemValuePaise']) ? null : readInt(m['itemValuePaise']),
+    });
   }
 
   get isStorePickup(): boolean {

@@ -374,6 +374,68 @@ describe('sync', () => {
   });
 });
 
+describe('syncWithServer', () => {
+  const onlineProfile = DriverProfile.fromJson({ isOnline: true });
+  const offlineProfile = DriverProfile.fromJson({ isOnline: false });
+
+  it('follows the profile it is given while the driver has not switched here', async () => {
+    const env = setUp();
+    await env.controller.syncWithServer(onlineProfile);
+    expect(env.controller.state.online).toBe(true);
+    expect(env.repo.callsTo('profile')).toEqual([]);
+  });
+
+  it.each([
+    ['the server still has the driver online', onlineProfile, true],
+    ['the server has taken the driver offline since', offlineProfile, false],
+  ])(
+    'after the driver went online reads the server profile instead of the older one: %s',
+    async (_case, server, staysOnline) => {
+      const env = setUp();
+      await online(env);
+      env.repo.answer('profile', server);
+      await env.controller.syncWithServer(offlineProfile);
+      expect(env.repo.callsTo('profile')).toHaveLength(1);
+      expect(env.controller.state.online).toBe(staysOnline);
+      expect(env.presence.stopCount).toBe(staysOnline ? 0 : 1);
+      expect(env.prefs.getNumber(ONLINE_SINCE_KEY)).toBe(staysOnline ? TEN_AM.getTime() : undefined);
+    },
+  );
+
+  it('after the driver went offline does not follow an older profile back online', async () => {
+    const env = setUp();
+    await env.controller.syncWithServer(onlineProfile);
+    await env.controller.goOffline();
+    env.repo.answer('profile', offlineProfile);
+    await env.controller.syncWithServer(onlineProfile);
+    expect(env.controller.state.online).toBe(false);
+    expect(env.presence.starts).toEqual([true]);
+  });
+
+  it('drops a server profile read while the driver switched again', async () => {
+    const env = setUp();
+    await online(env);
+    await env.controller.goOffline();
+    const read = env.repo.defer('profile');
+    const syncing = env.controller.syncWithServer(offlineProfile);
+    await env.controller.goOnline();
+    read.resolve(offlineProfile);
+    await syncing;
+    expect(env.controller.state.online).toBe(true);
+    expect(env.presence.stopCount).toBe(1);
+  });
+
+  it('changes nothing when the server profile cannot be read', async () => {
+    const env = setUp();
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await online(env);
+    env.repo.fail('profile');
+    await env.controller.syncWithServer(offlineProfile);
+    expect(env.controller.state).toMatchObject({ online: true, since: TEN_AM });
+    expect(env.presence.stopCount).toBe(0);
+  });
+});
+
 it('clears the cash limit and the permission request on their own', async () => {
   const env = setUp(new FakeAlertPermissions());
   await env.controller.goOnline();

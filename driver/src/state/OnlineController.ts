@@ -22,6 +22,8 @@ export const FALLBACK_PING_MS = 5000;
 /** The UI's switch between offline and online, with the online period's bookkeeping. */
 export class OnlineController extends StateController<OnlineState> {
   private fallbackPing: ReturnType<typeof setInterval> | null = null;
+  /** The driver's own switches told to the server so far; a profile read before one is stale. */
+  private switches = 0;
 
   constructor(
     private readonly repository: DriverRepository,
@@ -48,6 +50,7 @@ export class OnlineController extends StateController<OnlineState> {
       }
       this.update({ error: null, restriction: null, cashLimit: null, needsPermissions: false });
       const position = await this.location.current();
+      this.switches += 1;
       await this.repository.setOnline(true, position ? { lat: position.lat, lng: position.lng } : undefined);
       toldServer = true;
       const since = this.clock();
@@ -67,6 +70,7 @@ export class OnlineController extends StateController<OnlineState> {
     if (!this.state.online || this.state.busy) return;
     this.update({ busy: true, error: null });
     try {
+      this.switches += 1;
       await this.repository.setOnline(false);
       await this.closeSession();
       this.update({ busy: false, online: false, since: null });
@@ -87,6 +91,28 @@ export class OnlineController extends StateController<OnlineState> {
       await this.closeSession();
       this.update({ online: false, since: null });
     }
+  }
+
+  /**
+   * `sync` for a home shell that opens with `profile`, which may have been read long before:
+   * once the driver has switched online or offline here, it may say what the driver has since
+   * changed, so the server's current profile is read instead. A switch while that read runs
+   * makes it stale too, and a failed read changes nothing.
+   */
+  async syncWithServer(profile: DriverProfile): Promise<void> {
+    if (this.switches === 0) {
+      await this.sync(profile);
+      return;
+    }
+    const before = this.switches;
+    let current: DriverProfile;
+    try {
+      current = await this.repository.profile();
+    } catch (error) {
+      debugLog('profile for the online sync failed: ', error);
+      return;
+    }
+    if (this.switches === before) await this.sync(current);
   }
 
   clearCashLimit(): void {

@@ -39,7 +39,8 @@ describe('demandProvider', () => {
     const moved = new FakeLocationSource();
     moved.nextCurrent = new LatLngPoint(3, 4);
     container.set(locationSourceProvider, moved);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A refetch would start at once (the watcher is told synchronously) and be waited for here.
+    await settled(container, demandProvider);
     expect(repository.callsTo('demand')).toHaveLength(1);
 
     await invalidate(container, demandProvider);

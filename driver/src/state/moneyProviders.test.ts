@@ -48,9 +48,7 @@ describe('money providers', () => {
     const stop = container.sub(cashProvider, () => {});
     expect((await settled(container, cashProvider)).status).toBe('error');
     await invalidate(container, cashProvider);
-    // Watchers hear of the refetch's result a timer tick after `invalidate` resolves.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(container.get(cashProvider).status).toBe('data');
+    expect((await settled(container, cashProvider)).status).toBe('data');
     stop();
   });
 });

@@ -1,9 +1,10 @@
 import { AsyncValue } from '@core/state/AsyncValue';
 import { invalidate, settled } from '@core/state/asyncProvider';
-import { createContainer, override, type Container } from '@core/state/container';
+import { createContainer, override, valueWhen, type Container } from '@core/state/container';
 import { Trip, TripPage } from '@driver/data/models/trip';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { expectReadOrFailure } from '@test/providerReads';
+import { disposal } from '@test/queryDisposal';
 import { inTimeZone } from '@test/timeZone';
 
 import { driverRepositoryProvider } from './driverRepositoryProvider';
@@ -15,9 +16,6 @@ import {
   todayProvider,
   tripProvider,
 } from './tripProviders';
-
-// Query results reach watchers through a zero-delay timer; wait past it.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 function containerWith(repository: FakeDriverRepository, now = () => new Date()): Container {
   return createContainer([override(driverRepositoryProvider, repository), override(nowProvider, now)]);
@@ -111,8 +109,9 @@ describe('trip providers', () => {
       .once('currentTrip', Trip.fromJson({ id: 'a' }))
       .once('currentTrip', Trip.fromJson({ id: 'b' }));
     const container = containerWith(repository);
+    const gone = disposal(container, currentTripProvider);
     const first = await settled(container, currentTripProvider);
-    await flush();
+    await gone;
     const second = await settled(container, currentTripProvider);
     expect([first, second].map((value) => value.status === 'data' && value.data?.id)).toEqual(['a', 'b']);
     expect(repository.callsTo('currentTrip')).toHaveLength(2);
@@ -126,13 +125,15 @@ describe('trip providers', () => {
     const next = repository.defer('currentTrip');
 
     const done = invalidate(container, currentTripProvider);
-    await flush();
-    const during = container.get(currentTripProvider);
+    const during = await valueWhen(
+      container,
+      currentTripProvider,
+      (value) => value.status !== 'loading' && value.refreshing,
+    );
     expect(during.status === 'data' && [during.data?.id, during.refreshing]).toEqual(['a', true]);
     next.resolve(null);
     await done;
-    await flush();
-    expect(container.get(currentTripProvider)).toEqual(AsyncValue.data(null));
+    expect(await settled(container, currentTripProvider)).toEqual(AsyncValue.data(null));
     stop();
   });
 

@@ -1,12 +1,13 @@
 import { debugLog } from '@core/debugLog';
 
 import { RouteLocation } from './RouteLocation';
+import { type ArgsFor } from './RoutePath';
 
 /** One page on the stack; the key tells two visits of the same location apart. */
 export type RouterEntry = { readonly key: string; readonly location: RouteLocation };
 
 /** The location a navigation must end on instead, or null to let it through. */
-export type Redirect = (location: RouteLocation) => string | null;
+export type Redirect<P extends string = string> = (location: RouteLocation) => P | null;
 
 export type RouterListener = (stack: readonly RouterEntry[]) => void;
 
@@ -19,8 +20,11 @@ const redirectLimit = 5;
  * and the current page whenever `refresh` is called. A redirected navigation replaces the whole
  * stack: a redirect always leads to a starting page (sign-in, boot, home), under which nothing
  * of the old stack belongs.
+ *
+ * `P` is the kind of path it takes: the app's router takes only the route builders' paths
+ * (`RoutePath`), so that no page is opened by a path written by hand.
  */
-export class PathRouter {
+export class PathRouter<P extends string = string> {
   private entries: readonly RouterEntry[];
   private readonly listeners = new Set<RouterListener>();
   private serial = 0;
@@ -29,8 +33,8 @@ export class PathRouter {
   private closingResult: { readonly key: string; readonly value: unknown } | null = null;
 
   constructor(
-    initial: string,
-    private readonly redirect: Redirect,
+    initial: NoInfer<P>,
+    private readonly redirect: Redirect<NoInfer<P>>,
   ) {
     this.entries = [this.entryFor(RouteLocation.parse(initial))];
   }
@@ -49,7 +53,7 @@ export class PathRouter {
   }
 
   /** Replaces the whole stack by one page. */
-  go(location: string, args?: unknown): void {
+  go<T extends P>(location: T, ...[args]: ArgsFor<T>): void {
     const wanted = RouteLocation.parse(location, args);
     this.replaceStack(this.redirected(wanted) ?? wanted);
   }
@@ -58,7 +62,7 @@ export class PathRouter {
    * Opens a page on top of the current one. Resolves with the value the page is closed with
    * (`pop(result)`), or undefined when it goes some other way (back button, a new stack).
    */
-  push(location: string, args?: unknown): Promise<unknown> {
+  push<T extends P>(location: T, ...[args]: ArgsFor<T>): Promise<unknown> {
     const wanted = RouteLocation.parse(location, args);
     const target = this.redirected(wanted);
     if (target) {

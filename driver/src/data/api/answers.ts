@@ -1,6 +1,6 @@
 import { ApiException } from '@core/api/ApiException';
 
-import { isJsonObject, isNone, readList, readMap, type JsonMap } from '../models/readers';
+import { isJsonObject, readList, readMap, type JsonMap } from '../models/readers';
 import { Trip } from '../models/trip';
 
 /** `_map`: an object answer as a copy; anything else (array, text, nothing) as an empty map. */
@@ -18,10 +18,13 @@ export function badResponse(): ApiException {
   return new ApiException('bad_response', 'Something went wrong. Please try again.');
 }
 
-// Without an id the app would open "/trip/null" and poll a trip that does not exist.
+// Without a usable id the app would open "/trip/null" (or "/trip/false", "/trip/{}") and poll a
+// trip that does not exist. A number is an id in its decimal form; anything but text or a
+// number, and a blank text, is no id.
 function requireTripId(map: JsonMap): JsonMap {
   const id = map['id'];
-  if (isNone(id) || id === '') throw badResponse();
+  const usable = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '');
+  if (!usable) throw badResponse();
   return map;
 }
 

@@ -65,7 +65,16 @@ describe('DemandMap', () => {
     expect(map.zones[0]?.isDriverZone).toBe(true);
     expect(map.surging.map((zone) => zone.id)).toEqual(['7']);
     expect(map.hotspots[0]).toEqual(
-      new Hotspot('s1', 'Store', 'Indiranagar', 12.97, 77.64, 9, HotspotLevel.high, 1.2),
+      new Hotspot({
+        storeId: 's1',
+        name: 'Store',
+        area: 'Indiranagar',
+        lat: 12.97,
+        lng: 77.64,
+        orders: 9,
+        level: HotspotLevel.high,
+        distanceKm: 1.2,
+      }),
     );
     expect(map.bonuses).toEqual([new RunningBonus('Lunch rush', 2000)]);
     expect(map.windowMinutes).toBe(30);
@@ -198,7 +207,18 @@ describe('Hotspot', () => {
   });
 
   it('defaults every field, with no distance', () => {
-    expect(Hotspot.fromJson({})).toEqual(new Hotspot('null', '', '', 0, 0, 0, HotspotLevel.low, null));
+    expect(Hotspot.fromJson({})).toEqual(
+      new Hotspot({
+        storeId: 'null',
+        name: '',
+        area: '',
+        lat: 0,
+        lng: 0,
+        orders: 0,
+        level: HotspotLevel.low,
+        distanceKm: null,
+      }),
+    );
   });
 
   it('reads an unreadable distance as 0 but a missing one as none', () => {

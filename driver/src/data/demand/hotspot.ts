@@ -1,3 +1,4 @@
+import { modelOf } from '@driver/data/models/modelOf';
 import { readInt, readReal, readOptionalReal, textForm, textOr, type JsonMap } from './readers';
 
 export const HotspotLevel = Object.freeze({
@@ -15,28 +16,28 @@ export function hotspotLevelFrom(value: unknown): HotspotLevel {
   return HotspotLevel.low;
 }
 
-export class Hotspot {
-  constructor(
-    readonly storeId: string,
-    readonly name: string,
-    readonly area: string,
-    readonly lat: number,
-    readonly lng: number,
-    readonly orders: number,
-    readonly level: HotspotLevel,
-    readonly distanceKm: number | null,
-  ) {}
+export type HotspotFields = {
+  readonly storeId: string;
+  readonly name: string;
+  readonly area: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly orders: number;
+  readonly level: HotspotLevel;
+  readonly distanceKm: number | null;
+};
 
+export class Hotspot extends modelOf<HotspotFields>() {
   static fromJson(json: JsonMap): Hotspot {
-    return new Hotspot(
-      textForm(json.storeId),
-      textOr(json.name, ''),
-      textOr(json.area, ''),
-      readReal(json.lat),
-      readReal(json.lng),
-      readInt(json.orders),
-      hotspotLevelFrom(json.level),
-      readOptionalReal(json.distanceKm),
-    );
+    return new Hotspot({
+      storeId: textForm(json.storeId),
+      name: textOr(json.name, ''),
+      area: textOr(json.area, ''),
+      lat: readReal(json.lat),
+      lng: readReal(json.lng),
+      orders: readInt(json.orders),
+      level: hotspotLevelFrom(json.level),
+      distanceKm: readOptionalReal(json.distanceKm),
+    });
   }
 }

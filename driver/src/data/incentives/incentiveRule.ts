@@ -1,3 +1,4 @@
+import { modelOf } from '@driver/data/models/modelOf';
 import { incentiveTypeFrom, type IncentiveType } from './incentiveType';
 import {
   isJsonObject,
@@ -55,40 +56,40 @@ export class IncentiveProgress {
   }
 }
 
-export class IncentiveRule {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly type: IncentiveType,
-    /** Day numbers, 0 for Sunday to 6 for Saturday. */
-    readonly weekdays: readonly number[],
-    /** Minutes after midnight of the daily window. */
-    readonly startMinute: number | null,
-    readonly endMinute: number | null,
-    /** The rule's last date, kept as the server wrote it. */
-    readonly dateTo: string | null,
-    readonly slabs: readonly IncentiveSlab[],
-    readonly perOrderBonusPaise: number,
-    readonly maxPayoutPaise: number | null,
-    readonly activeNow: boolean,
-    readonly progress: IncentiveProgress,
-  ) {}
+export type IncentiveRuleFields = {
+  readonly id: string;
+  readonly name: string;
+  readonly type: IncentiveType;
+  /** Day numbers, 0 for Sunday to 6 for Saturday. */
+  readonly weekdays: readonly number[];
+  /** Minutes after midnight of the daily window. */
+  readonly startMinute: number | null;
+  readonly endMinute: number | null;
+  /** The rule's last date, kept as the server wrote it. */
+  readonly dateTo: string | null;
+  readonly slabs: readonly IncentiveSlab[];
+  readonly perOrderBonusPaise: number;
+  readonly maxPayoutPaise: number | null;
+  readonly activeNow: boolean;
+  readonly progress: IncentiveProgress;
+};
 
+export class IncentiveRule extends modelOf<IncentiveRuleFields>() {
   static fromJson(json: JsonMap): IncentiveRule {
-    return new IncentiveRule(
-      textForm(json.id),
-      readText(json.name) ?? 'Incentive',
-      incentiveTypeFrom(json.type),
+    return new IncentiveRule({
+      id: textForm(json.id),
+      name: readText(json.name) ?? 'Incentive',
+      type: incentiveTypeFrom(json.type),
       // A day that cannot be read stays in the list as 0 rather than shifting the others.
-      Array.isArray(json.weekdays) ? json.weekdays.map((day: unknown) => readInt(day)) : [],
-      readIntOrNone(json.startMinute),
-      readIntOrNone(json.endMinute),
-      readText(json.dateTo),
-      readList(json.slabs).map((slab) => IncentiveSlab.fromJson(slab)),
-      readInt(json.perOrderBonusPaise),
-      readIntOrNone(json.maxPayoutPaise),
-      trueOnly(json.activeNow),
-      IncentiveProgress.fromJson(readMap(json.progress)),
-    );
+      weekdays: Array.isArray(json.weekdays) ? json.weekdays.map((day: unknown) => readInt(day)) : [],
+      startMinute: readIntOrNone(json.startMinute),
+      endMinute: readIntOrNone(json.endMinute),
+      dateTo: readText(json.dateTo),
+      slabs: readList(json.slabs).map((slab) => IncentiveSlab.fromJson(slab)),
+      perOrderBonusPaise: readInt(json.perOrderBonusPaise),
+      maxPayoutPaise: readIntOrNone(json.maxPayoutPaise),
+      activeNow: trueOnly(json.activeNow),
+      progress: IncentiveProgress.fromJson(readMap(json.progress)),
+    });
   }
 }

@@ -118,39 +118,39 @@ describe('IncentiveRule', () => {
       },
     });
     expect(rule).toEqual(
-      new IncentiveRule(
-        'r1',
-        'Lunch peak',
-        IncentiveType.peakHour,
-        [1, 2, 3, 0, 0],
-        720,
-        840,
-        '2025-01-31',
-        [new IncentiveSlab(5, 5000), new IncentiveSlab(10, 12000)],
-        1000,
-        50000,
-        true,
-        new IncentiveProgress(6, 5000, 1, new NextSlab(10, 12000, 4), false),
-      ),
+      new IncentiveRule({
+        id: 'r1',
+        name: 'Lunch peak',
+        type: IncentiveType.peakHour,
+        weekdays: [1, 2, 3, 0, 0],
+        startMinute: 720,
+        endMinute: 840,
+        dateTo: '2025-01-31',
+        slabs: [new IncentiveSlab(5, 5000), new IncentiveSlab(10, 12000)],
+        perOrderBonusPaise: 1000,
+        maxPayoutPaise: 50000,
+        activeNow: true,
+        progress: new IncentiveProgress(6, 5000, 1, new NextSlab(10, 12000, 4), false),
+      }),
     );
   });
 
   it('defaults a bare rule, progress of zeros with no next slab', () => {
     expect(IncentiveRule.fromJson({})).toEqual(
-      new IncentiveRule(
-        'null',
-        'Incentive',
-        IncentiveType.dailyOrders,
-        [],
-        null,
-        null,
-        null,
-        [],
-        0,
-        null,
-        false,
-        new IncentiveProgress(0, 0, 0, null, false),
-      ),
+      new IncentiveRule({
+        id: 'null',
+        name: 'Incentive',
+        type: IncentiveType.dailyOrders,
+        weekdays: [],
+        startMinute: null,
+        endMinute: null,
+        dateTo: null,
+        slabs: [],
+        perOrderBonusPaise: 0,
+        maxPayoutPaise: null,
+        activeNow: false,
+        progress: new IncentiveProgress(0, 0, 0, null, false),
+      }),
     );
   });
 

@@ -47,7 +47,19 @@ const answerWithGateways = fc.record(
 );
 
 function withLimits(owedPaise: number, limitPaise: number): CashSummary {
-  return new CashSummary(false, owedPaise, 0, 0, limitPaise, 0, CashLevel.ok, 0, 0, 0, []);
+  return new CashSummary({
+    offlineDepositEnabled: false,
+    owedPaise,
+    cashHeldPaise: 0,
+    unpaidEarningsPaise: 0,
+    limitPaise,
+    softLimitPaise: 0,
+    level: CashLevel.ok,
+    minDepositPaise: 0,
+    suggestedDepositPaise: 0,
+    pendingDepositPaise: 0,
+    gateways: [],
+  });
 }
 
 describe('cashLevelFrom', () => {
@@ -89,10 +101,19 @@ describe('CashSummary', () => {
         gateways: [{ id: 'razorpay', mode: 'live', keyId: 'rzp_live_x' }, 'cashfree', { id: 2 }],
       }),
     ).toEqual(
-      new CashSummary(true, 150050, 160000, 20000, 200000, 150000, CashLevel.nearLimit, 10000, 150050, 0, [
-        new CashGateway('razorpay'),
-        new CashGateway('2'),
-      ]),
+      new CashSummary({
+        offlineDepositEnabled: true,
+        owedPaise: 150050,
+        cashHeldPaise: 160000,
+        unpaidEarningsPaise: 20000,
+        limitPaise: 200000,
+        softLimitPaise: 150000,
+        level: CashLevel.nearLimit,
+        minDepositPaise: 10000,
+        suggestedDepositPaise: 150050,
+        pendingDepositPaise: 0,
+        gateways: [new CashGateway('razorpay'), new CashGateway('2')],
+      }),
     );
   });
 

@@ -1,3 +1,4 @@
+import { modelOf } from './modelOf';
 import {
   isJsonObject,
   readInt,
@@ -46,42 +47,42 @@ export class CashGateway {
   }
 }
 
-/** The cash the driver holds for the service and its limits, amounts in paise. */
-export class CashSummary {
-  constructor(
-    /** Deposits at a hub are allowed. */
-    readonly offlineDepositEnabled: boolean,
-    /** Cash owed to the service. */
-    readonly owedPaise: number,
-    readonly cashHeldPaise: number,
-    readonly unpaidEarningsPaise: number,
-    /** The cash limit. */
-    readonly limitPaise: number,
-    readonly softLimitPaise: number,
-    readonly level: CashLevel,
-    readonly minDepositPaise: number,
-    readonly suggestedDepositPaise: number,
-    /** Deposits made and not yet confirmed. */
-    readonly pendingDepositPaise: number,
-    readonly gateways: readonly CashGateway[],
-  ) {}
+export type CashSummaryFields = {
+  /** Deposits at a hub are allowed. */
+  readonly offlineDepositEnabled: boolean;
+  /** Cash owed to the service. */
+  readonly owedPaise: number;
+  readonly cashHeldPaise: number;
+  readonly unpaidEarningsPaise: number;
+  /** The cash limit. */
+  readonly limitPaise: number;
+  readonly softLimitPaise: number;
+  readonly level: CashLevel;
+  readonly minDepositPaise: number;
+  readonly suggestedDepositPaise: number;
+  /** Deposits made and not yet confirmed. */
+  readonly pendingDepositPaise: number;
+  readonly gateways: readonly CashGateway[];
+};
 
+/** The cash the driver holds for the service and its limits, amounts in paise. */
+export class CashSummary extends modelOf<CashSummaryFields>() {
   /** Fails with ModelTypeError when a gateway's "mode" or "keyId" is neither text nor none. */
   static fromJson(json: unknown): CashSummary {
     const map: JsonMap = isJsonObject(json) ? json : {};
-    return new CashSummary(
-      trueOnly(map.offlineDepositEnabled),
-      readInt(map.owedPaise),
-      readInt(map.cashHeldPaise, readInt(map.codCashPaise)),
-      readInt(map.unpaidEarningsPaise),
-      readInt(map.limitPaise),
-      readInt(map.softLimitPaise),
-      cashLevelFrom(map.status),
-      readInt(map.minDepositPaise),
-      readInt(map.suggestedDepositPaise),
-      readInt(map.pendingDepositPaise),
-      readList(map.gateways).map((gateway) => CashGateway.fromJson(gateway)),
-    );
+    return new CashSummary({
+      offlineDepositEnabled: trueOnly(map.offlineDepositEnabled),
+      owedPaise: readInt(map.owedPaise),
+      cashHeldPaise: readInt(map.cashHeldPaise, readInt(map.codCashPaise)),
+      unpaidEarningsPaise: readInt(map.unpaidEarningsPaise),
+      limitPaise: readInt(map.limitPaise),
+      softLimitPaise: readInt(map.softLimitPaise),
+      level: cashLevelFrom(map.status),
+      minDepositPaise: readInt(map.minDepositPaise),
+      suggestedDepositPaise: readInt(map.suggestedDepositPaise),
+      pendingDepositPaise: readInt(map.pendingDepositPaise),
+      gateways: readList(map.gateways).map((gateway) => CashGateway.fromJson(gateway)),
+    });
   }
 
   get canPayOnline(): boolean {

@@ -6,7 +6,17 @@ import { ModelTypeError } from './readers';
 describe('DocType', () => {
   it('reads its defaults', () => {
     expect(DocType.fromJson({})).toEqual(
-      new DocType('null', 'Document', true, false, false, null, 'NONE', 'Front', 'Back'),
+      new DocType({
+        id: 'null',
+        name: 'Document',
+        mandatory: true,
+        hasExpiry: false,
+        hasNumber: false,
+        instructions: null,
+        backSide: 'NONE',
+        frontLabel: 'Front',
+        backLabel: 'Back',
+      }),
     );
   });
 

@@ -1,4 +1,5 @@
 // The KYC documents answer: what the server asks for and what the driver uploaded.
+import { modelOf } from './modelOf';
 import {
   falseOnly,
   readInt,
@@ -36,37 +37,37 @@ function docStateFrom(text: string): DocState {
   }
 }
 
-/** A kind of KYC document the server asks for. */
-export class DocType {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly mandatory: boolean,
-    readonly hasExpiry: boolean,
-    readonly hasNumber: boolean,
-    readonly instructions: string | null,
-    /** Upper-cased: "NONE", "OPTIONAL" or "REQUIRED" back photo. */
-    readonly backSide: string,
-    readonly frontLabel: string,
-    readonly backLabel: string,
-  ) {}
+export type DocTypeFields = {
+  readonly id: string;
+  readonly name: string;
+  readonly mandatory: boolean;
+  readonly hasExpiry: boolean;
+  readonly hasNumber: boolean;
+  readonly instructions: string | null;
+  /** Upper-cased: "NONE", "OPTIONAL" or "REQUIRED" back photo. */
+  readonly backSide: string;
+  readonly frontLabel: string;
+  readonly backLabel: string;
+};
 
+/** A kind of KYC document the server asks for. */
+export class DocType extends modelOf<DocTypeFields>() {
   /** An "allowedMimes" that is not an array fails the read with a ModelTypeError. */
   static fromJson(map: unknown): DocType {
     const m = readMap(map);
     // Not kept, but a wrong type here means the answer is not what the app understands.
     requireListOrNone(m['allowedMimes'], 'allowedMimes');
-    return new DocType(
-      textForm(m['id']),
-      readText(m['name']) ?? 'Document',
-      falseOnly(m['mandatory']),
-      trueOnly(m['hasExpiry']),
-      trueOnly(m['hasNumber']),
-      readText(m['instructions']),
-      (readText(m['backSide']) ?? 'NONE').toUpperCase(),
-      readText(m['frontLabel']) ?? 'Front',
-      readText(m['backLabel']) ?? 'Back',
-    );
+    return new DocType({
+      id: textForm(m['id']),
+      name: readText(m['name']) ?? 'Document',
+      mandatory: falseOnly(m['mandatory']),
+      hasExpiry: trueOnly(m['hasExpiry']),
+      hasNumber: trueOnly(m['hasNumber']),
+      instructions: readText(m['instructions']),
+      backSide: (readText(m['backSide']) ?? 'NONE').toUpperCase(),
+      frontLabel: readText(m['frontLabel']) ?? 'Front',
+      backLabel: readText(m['backLabel']) ?? 'Back',
+    });
   }
 
   get hasBack(): boolean {
@@ -78,41 +79,42 @@ export class DocType {
   }
 }
 
-/** One required document and the driver's upload for it (absent until uploaded). */
-export class DriverDocument {
-  constructor(
-    readonly type: DocType,
-    readonly state: DocState,
-    readonly number: string | null,
-    readonly expiresAt: Date | null,
-    readonly rejectionReason: string | null,
-    /** The front photo, possibly a path relative to the API origin. */
-    readonly fileUrl: string | null,
-    readonly backFileUrl: string | null,
-    /** Upper-cased: which side was rejected. */
-    readonly rejectedSide: string | null,
-    readonly expiringSoon: boolean,
-    readonly needsAction: boolean,
-  ) {}
+export type DriverDocumentFields = {
+  readonly type: DocType;
+  readonly state: DocState;
+  readonly number: string | null;
+  readonly expiresAt: Date | null;
+  readonly rejectionReason: string | null;
+  /** The front photo, possibly a path relative to the API origin. */
+  readonly fileUrl: string | null;
+  readonly backFileUrl: string | null;
+  /** Upper-cased: which side was rejected. */
+  readonly rejectedSide: string | null;
+  readonly expiringSoon: boolean;
+  readonly needsAction: boolean;
+};
 
+/** One required document and the driver's upload for it (absent until uploaded). */
+export class DriverDocument extends modelOf<DriverDocumentFields>() {
   static fromJson(map: unknown): DriverDocument {
     const item = readMap(map);
     const upload = readMap(item['document']);
     const state = docStateFrom((readText(item['state']) ?? 'MISSING').toUpperCase());
     const needsAttention =
       state === DocState.missing || state === DocState.rejected || state === DocState.expired;
-    return new DriverDocument(
-      DocType.fromJson(readMap(item['type'])),
+    return new DriverDocument({
+      type: DocType.fromJson(readMap(item['type'])),
       state,
-      readText(upload['number']),
-      readTime(upload['expiresAt']),
-      readText(upload['rejectionReason']),
-      readText(upload['fileUrl']),
-      readText(upload['backFileUrl']),
-      (readText(item['rejectedSide']) ?? readText(upload['rejectedSide']))?.toUpperCase() ?? null,
-      trueOnly(item['expiringSoon']),
-      trueOnly(item['needsAction']) || needsAttention,
-    );
+      number: readText(upload['number']),
+      expiresAt: readTime(upload['expiresAt']),
+      rejectionReason: readText(upload['rejectionReason']),
+      fileUrl: readText(upload['fileUrl']),
+      backFileUrl: readText(upload['backFileUrl']),
+      rejectedSide:
+        (readText(item['rejectedSide']) ?? readText(upload['rejectedSide']))?.toUpperCase() ?? null,
+      expiringSoon: trueOnly(item['expiringSoon']),
+      needsAction: trueOnly(item['needsAction']) || needsAttention,
+    });
   }
 }
 

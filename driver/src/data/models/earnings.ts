@@ -1,3 +1,4 @@
+import { modelOf } from './modelOf';
 import { isJsonObject, readInt, readList, readTime, type JsonMap } from './readers';
 
 export class DailyEarning {
@@ -19,35 +20,35 @@ export class EarningAward {
   }
 }
 
-/** The earnings answer for one week, amounts in paise. */
-export class WeeklyEarnings {
-  constructor(
-    readonly tripsCount: number,
-    readonly farePaise: number,
-    readonly distancePayPaise: number,
-    readonly incentivesPaise: number,
-    readonly tipsPaise: number,
-    readonly deductionsPaise: number,
-    readonly totalPaise: number,
-    readonly unpaidPaise: number,
-    readonly daily: readonly DailyEarning[],
-    readonly incentiveAwards: readonly EarningAward[],
-  ) {}
+export type WeeklyEarningsFields = {
+  readonly tripsCount: number;
+  readonly farePaise: number;
+  readonly distancePayPaise: number;
+  readonly incentivesPaise: number;
+  readonly tipsPaise: number;
+  readonly deductionsPaise: number;
+  readonly totalPaise: number;
+  readonly unpaidPaise: number;
+  readonly daily: readonly DailyEarning[];
+  readonly incentiveAwards: readonly EarningAward[];
+};
 
+/** The earnings answer for one week, amounts in paise. */
+export class WeeklyEarnings extends modelOf<WeeklyEarningsFields>() {
   static fromJson(json: unknown): WeeklyEarnings {
     const map: JsonMap = isJsonObject(json) ? json : {};
-    return new WeeklyEarnings(
+    return new WeeklyEarnings({
       // Older servers speak of orders rather than trips.
-      readInt(map.tripsCount, readInt(map.ordersCount)),
-      readInt(map.farePaise, readInt(map.orderPayPaise)),
-      readInt(map.distancePayPaise),
-      readInt(map.incentivesPaise),
-      readInt(map.tipsPaise),
-      readInt(map.deductionsPaise),
-      readInt(map.totalPaise),
-      readInt(map.unpaidPaise),
-      readList(map.daily).map((day) => DailyEarning.fromJson(day)),
-      readList(map.incentiveAwards).map((award) => EarningAward.fromJson(award)),
-    );
+      tripsCount: readInt(map.tripsCount, readInt(map.ordersCount)),
+      farePaise: readInt(map.farePaise, readInt(map.orderPayPaise)),
+      distancePayPaise: readInt(map.distancePayPaise),
+      incentivesPaise: readInt(map.incentivesPaise),
+      tipsPaise: readInt(map.tipsPaise),
+      deductionsPaise: readInt(map.deductionsPaise),
+      totalPaise: readInt(map.totalPaise),
+      unpaidPaise: readInt(map.unpaidPaise),
+      daily: readList(map.daily).map((day) => DailyEarning.fromJson(day)),
+      incentiveAwards: readList(map.incentiveAwards).map((award) => EarningAward.fromJson(award)),
+    });
   }
 }

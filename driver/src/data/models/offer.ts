@@ -1,5 +1,6 @@
 import { ServiceDetails, ServiceType, serviceFrom } from '@driver/data/serviceModels';
 
+import { modelOf } from './modelOf';
 import { Place } from './place';
 import { type JsonMap, readInt, readMap, readReal, readText, readTime, textForm } from './readers';
 
@@ -16,7 +17,7 @@ function addSeconds(time: Date, seconds: number): Date {
   return new Date(Math.max(-MAX_TIME_MS, Math.min(MAX_TIME_MS, ms)));
 }
 
-/** The fields every source reads the same way. */
+/** The fields every source reads the same way, named as in `OfferFields`. */
 function commonFields(m: JsonMap) {
   return {
     tripId: readText(m['tripId']) ?? '',
@@ -32,33 +33,33 @@ function commonFields(m: JsonMap) {
   };
 }
 
-/** A trip offered to the driver, with its ringing window. */
-export class Offer {
-  constructor(
-    readonly id: string,
-    readonly tripId: string,
-    readonly ref: string,
-    readonly pickup: Place,
-    readonly drop: Place,
-    readonly stops: readonly Place[],
-    /** The driver's earning. */
-    readonly earningPaise: number,
-    readonly pickupKm: number,
-    readonly pickupMin: number,
-    readonly tripKm: number,
-    readonly tripMin: number,
-    readonly vehicle: string,
-    readonly paymentMethod: string | null,
-    readonly surgeMultiplier: number,
-    readonly riderName: string | null,
-    readonly riderRating: number,
-    readonly riderRatingCount: number,
-    readonly expiresAt: Date,
-    /** The whole offer window in seconds: the countdown's full circle. */
-    readonly totalSeconds: number,
-    readonly service: ServiceDetails,
-  ) {}
+export type OfferFields = {
+  readonly id: string;
+  readonly tripId: string;
+  readonly ref: string;
+  readonly pickup: Place;
+  readonly drop: Place;
+  readonly stops: readonly Place[];
+  /** The driver's earning. */
+  readonly earningPaise: number;
+  readonly pickupKm: number;
+  readonly pickupMin: number;
+  readonly tripKm: number;
+  readonly tripMin: number;
+  readonly vehicle: string;
+  readonly paymentMethod: string | null;
+  readonly surgeMultiplier: number;
+  readonly riderName: string | null;
+  readonly riderRating: number;
+  readonly riderRatingCount: number;
+  readonly expiresAt: Date;
+  /** The whole offer window in seconds: the countdown's full circle. */
+  readonly totalSeconds: number;
+  readonly service: ServiceDetails;
+};
 
+/** A trip offered to the driver, with its ringing window. */
+export class Offer extends modelOf<OfferFields>() {
   /**
    * One item of the REST offer list. `now` is the time taken just before the
    * request was sent, shared by every item of one answer.
@@ -78,29 +79,21 @@ export class Offer {
   /** The data map of an offer push message (its values are texts; it carries no coordinates). */
   static fromPush(data: unknown, now: Date = new Date()): Offer {
     const m = readMap(data);
-    const c = commonFields(m);
-    return new Offer(
-      textForm(m['offerId']),
-      c.tripId,
-      readText(m['tripRef']) ?? readText(m['ref']) ?? '',
-      new Place(readText(m['pickupName']) ?? '', readText(m['pickupAddress']) ?? '', 0, 0),
-      new Place(readText(m['dropName']) ?? '', readText(m['dropAddress']) ?? '', 0, 0),
-      c.stops,
-      c.earningPaise,
-      c.pickupKm,
-      c.pickupMin,
-      c.tripKm,
-      c.tripMin,
-      c.vehicle,
-      c.paymentMethod,
-      1,
-      null,
-      0,
-      0,
-      readTime(m['expiresAt']) ?? addSeconds(now, DEFAULT_WINDOW_SECONDS),
-      DEFAULT_WINDOW_SECONDS,
-      c.service,
-    );
+    const common = commonFields(m);
+    return new Offer({
+      id: textForm(m['offerId']),
+      ref: readText(m['tripRef']) ?? readText(m['ref']) ?? '',
+      pickup: new Place(readText(m['pickupName']) ?? '', readText(m['pickupAddress']) ?? '', 0, 0),
+      drop: new Place(readText(m['dropName']) ?? '', readText(m['dropAddress']) ?? '', 0, 0),
+      ...common,
+      // A push message carries neither the surge nor the rider.
+      surgeMultiplier: 1,
+      riderName: null,
+      riderRating: 0,
+      riderRatingCount: 0,
+      expiresAt: readTime(m['expiresAt']) ?? addSeconds(now, DEFAULT_WINDOW_SECONDS),
+      totalSeconds: DEFAULT_WINDOW_SECONDS,
+    });
   }
 
   /**
@@ -118,29 +111,20 @@ export class Offer {
 
   /** The REST item and the hand-over share every key but the offer window. */
   private static fromItemMap(m: JsonMap, expiresAt: Date, totalSeconds: number): Offer {
-    const c = commonFields(m);
-    return new Offer(
-      textForm(m['id']),
-      c.tripId,
-      readText(m['ref']) ?? '',
-      Place.fromJson(m['pickup']),
-      Place.fromJson(m['drop']),
-      c.stops,
-      c.earningPaise,
-      c.pickupKm,
-      c.pickupMin,
-      c.tripKm,
-      c.tripMin,
-      c.vehicle,
-      c.paymentMethod,
-      readReal(m['surgeMultiplier'], 1),
-      readText(m['riderName']),
-      readReal(m['riderRating']),
-      readInt(m['riderRatingCount']),
+    const common = commonFields(m);
+    return new Offer({
+      id: textForm(m['id']),
+      ref: readText(m['ref']) ?? '',
+      pickup: Place.fromJson(m['pickup']),
+      drop: Place.fromJson(m['drop']),
+      ...common,
+      surgeMultiplier: readReal(m['surgeMultiplier'], 1),
+      riderName: readText(m['riderName']),
+      riderRating: readReal(m['riderRating']),
+      riderRatingCount: readInt(m['riderRatingCount']),
       expiresAt,
       totalSeconds,
-      c.service,
-    );
+    });
   }
 
   /** The notification payload. Text that is not JSON throws the decoder's SyntaxError. */

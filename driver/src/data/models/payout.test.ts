@@ -21,26 +21,39 @@ describe('Payout', () => {
         paidAt: '2025-01-14T10:00:00Z',
       }),
     ).toEqual(
-      new Payout(
-        '12',
-        'PO-12',
-        new Date('2025-01-06T00:00:00Z'),
-        new Date('2025-01-12T23:59:59Z'),
-        30,
-        500000,
-        2500,
-        120000,
-        382500,
-        'PAID',
-        'UTR123',
-        new Date('2025-01-14T10:00:00Z'),
-      ),
+      new Payout({
+        id: '12',
+        number: 'PO-12',
+        periodStart: new Date('2025-01-06T00:00:00Z'),
+        periodEnd: new Date('2025-01-12T23:59:59Z'),
+        ordersCount: 30,
+        grossPaise: 500000,
+        tipsPaise: 2500,
+        codNettedPaise: 120000,
+        netPaise: 382500,
+        status: 'PAID',
+        utr: 'UTR123',
+        paidAt: new Date('2025-01-14T10:00:00Z'),
+      }),
     );
   });
 
   it('defaults a payout without fields to PENDING', () => {
     expect(Payout.fromJson({})).toEqual(
-      new Payout('null', '', null, null, 0, 0, 0, 0, 0, 'PENDING', null, null),
+      new Payout({
+        id: 'null',
+        number: '',
+        periodStart: null,
+        periodEnd: null,
+        ordersCount: 0,
+        grossPaise: 0,
+        tipsPaise: 0,
+        codNettedPaise: 0,
+        netPaise: 0,
+        status: 'PENDING',
+        utr: null,
+        paidAt: null,
+      }),
     );
   });
 

@@ -1,40 +1,41 @@
+import { modelOf } from './modelOf';
 import { isJsonObject, readInt, readMap, readReal, type JsonMap } from './readers';
 import { DriverRestriction } from './restriction';
 
-/** Counts are whole numbers; rates are percentages. */
-export class PerformanceMetrics {
-  constructor(
-    readonly offers: number,
-    readonly accepted: number,
-    readonly declined: number,
-    readonly expired: number,
-    readonly acceptanceRate: number,
-    readonly declineRate: number,
-    readonly assignments: number,
-    readonly cancelledByDriver: number,
-    readonly cancellationRate: number,
-    /** Trips done. */
-    readonly trips: number,
-    readonly onTimeRate: number,
-    readonly avgDeliveryMinutes: number,
-  ) {}
+export type PerformanceMetricsFields = {
+  readonly offers: number;
+  readonly accepted: number;
+  readonly declined: number;
+  readonly expired: number;
+  readonly acceptanceRate: number;
+  readonly declineRate: number;
+  readonly assignments: number;
+  readonly cancelledByDriver: number;
+  readonly cancellationRate: number;
+  /** Trips done. */
+  readonly trips: number;
+  readonly onTimeRate: number;
+  readonly avgDeliveryMinutes: number;
+};
 
+/** Counts are whole numbers; rates are percentages. */
+export class PerformanceMetrics extends modelOf<PerformanceMetricsFields>() {
   static fromJson(json: JsonMap): PerformanceMetrics {
-    return new PerformanceMetrics(
-      readInt(json.offers),
-      readInt(json.accepted),
-      readInt(json.declined),
-      readInt(json.expired),
-      readReal(json.acceptanceRate),
-      readReal(json.declineRate),
-      readInt(json.assignments),
-      readInt(json.cancelledByDriver),
-      readReal(json.cancellationRate),
+    return new PerformanceMetrics({
+      offers: readInt(json.offers),
+      accepted: readInt(json.accepted),
+      declined: readInt(json.declined),
+      expired: readInt(json.expired),
+      acceptanceRate: readReal(json.acceptanceRate),
+      declineRate: readReal(json.declineRate),
+      assignments: readInt(json.assignments),
+      cancelledByDriver: readInt(json.cancelledByDriver),
+      cancellationRate: readReal(json.cancellationRate),
       // Older servers count trips as "completed" or "delivered"; a "trips" that is sent wins, even 0.
-      readInt(json.trips, readInt(json.completed, readInt(json.delivered))),
-      readReal(json.onTimeRate),
-      readReal(json.avgDeliveryMinutes),
-    );
+      trips: readInt(json.trips, readInt(json.completed, readInt(json.delivered))),
+      onTimeRate: readReal(json.onTimeRate),
+      avgDeliveryMinutes: readReal(json.avgDeliveryMinutes),
+    });
   }
 }
 

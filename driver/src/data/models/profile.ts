@@ -1,58 +1,60 @@
+import { modelOf } from './modelOf';
 import { isJsonObject, isNone, readInt, readMap, readReal, readText, trueOnly } from './readers';
 
 function blankToNull(text: string | null): string | null {
   return text === null || text.trim() === '' ? null : text;
 }
 
-/** The signed-in driver's account: contact, vehicle, account status and KYC status. */
-export class DriverProfile {
-  constructor(
-    readonly phone: string,
-    readonly name: string | null,
-    readonly email: string | null,
-    readonly photoUrl: string | null,
-    /** The vehicle type's name. */
-    readonly vehicleType: string | null,
-    readonly vehicleTypeId: string | null,
-    readonly vehicleMake: string | null,
-    readonly vehicleModel: string | null,
-    readonly vehicleColor: string | null,
-    readonly vehicleNumber: string | null,
-    readonly vehicleYear: number | null,
-    /** The account status, lower-cased ("active" when the server sent none). */
-    readonly status: string,
-    /** Upper-cased ("NONE" when the server sent none). */
-    readonly kycStatus: string,
-    readonly kycRejectionReason: string | null,
-    readonly isOnline: boolean,
-    readonly rating: number,
-    readonly ratingCount: number,
-  ) {}
+export type DriverProfileFields = {
+  readonly phone: string;
+  readonly name: string | null;
+  readonly email: string | null;
+  readonly photoUrl: string | null;
+  /** The vehicle type's name. */
+  readonly vehicleType: string | null;
+  readonly vehicleTypeId: string | null;
+  readonly vehicleMake: string | null;
+  readonly vehicleModel: string | null;
+  readonly vehicleColor: string | null;
+  readonly vehicleNumber: string | null;
+  readonly vehicleYear: number | null;
+  /** The account status, lower-cased ("active" when the server sent none). */
+  readonly status: string;
+  /** Upper-cased ("NONE" when the server sent none). */
+  readonly kycStatus: string;
+  readonly kycRejectionReason: string | null;
+  readonly isOnline: boolean;
+  readonly rating: number;
+  readonly ratingCount: number;
+};
 
+/** The signed-in driver's account: contact, vehicle, account status and KYC status. */
+export class DriverProfile extends modelOf<DriverProfileFields>() {
   /** The "driver" object, or the whole profile body. */
   static fromJson(map: unknown): DriverProfile {
     const m = readMap(map);
     const vehicle = m['vehicleType'];
     const vehicleObject = isJsonObject(vehicle) ? vehicle : null;
-    return new DriverProfile(
-      readText(m['phone']) ?? '',
-      readText(m['name']),
-      readText(m['email']),
-      readText(m['photoUrl']),
-      readText(vehicleObject !== null ? vehicleObject['name'] : vehicle),
-      readText(m['vehicleTypeId']) ?? (vehicleObject !== null ? readText(vehicleObject['id']) : null),
-      readText(m['vehicleMake']),
-      readText(m['vehicleModel']),
-      readText(m['vehicleColor']),
-      readText(m['vehicleNumber']),
-      isNone(m['vehicleYear']) ? null : readInt(m['vehicleYear']),
-      (readText(m['status']) ?? 'active').toLowerCase(),
-      (readText(m['kycStatus']) ?? 'NONE').toUpperCase(),
-      readText(m['kycRejectionReason']) ?? readText(m['rejectionReason']),
-      trueOnly(m['isOnline']),
-      readReal(m['rating']),
-      readInt(m['ratingCount']),
-    );
+    return new DriverProfile({
+      phone: readText(m['phone']) ?? '',
+      name: readText(m['name']),
+      email: readText(m['email']),
+      photoUrl: readText(m['photoUrl']),
+      vehicleType: readText(vehicleObject !== null ? vehicleObject['name'] : vehicle),
+      vehicleTypeId:
+        readText(m['vehicleTypeId']) ?? (vehicleObject !== null ? readText(vehicleObject['id']) : null),
+      vehicleMake: readText(m['vehicleMake']),
+      vehicleModel: readText(m['vehicleModel']),
+      vehicleColor: readText(m['vehicleColor']),
+      vehicleNumber: readText(m['vehicleNumber']),
+      vehicleYear: isNone(m['vehicleYear']) ? null : readInt(m['vehicleYear']),
+      status: (readText(m['status']) ?? 'active').toLowerCase(),
+      kycStatus: (readText(m['kycStatus']) ?? 'NONE').toUpperCase(),
+      kycRejectionReason: readText(m['kycRejectionReason']) ?? readText(m['rejectionReason']),
+      isOnline: trueOnly(m['isOnline']),
+      rating: readReal(m['rating']),
+      ratingCount: readInt(m['ratingCount']),
+    });
   }
 
   get displayName(): string {

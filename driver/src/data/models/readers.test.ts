@@ -32,6 +32,32 @@ describe('textForm and readText', () => {
     expect(textForm(value)).toBe(text);
   });
 
+  const nested = (depth: number, wrap: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i += 1) value = wrap(value);
+    return value;
+  };
+
+  it.each<[string, unknown, string]>([
+    ['32 arrays deep', nested(32, (v) => [v]), `${'['.repeat(32)}1${']'.repeat(32)}`],
+    ['33 arrays deep', nested(33, (v) => [v]), '[object Array]'],
+    ['5000 arrays deep', nested(5000, (v) => [v]), '[object Array]'],
+    ['5000 objects deep', nested(5000, (v) => ({ a: v })), '[object Object]'],
+    ['a shallow object holding a deep one', { ok: 1, deep: nested(5000, (v) => [v]) }, '[object Object]'],
+    ['wide but shallow', [Array.from({ length: 3 }, () => [[1]])], '[[[[1]],[[1]],[[1]]]]'],
+  ])('text form of a value %s is bounded', (_label, value, text) => {
+    expect(textForm(value)).toBe(text);
+    expect(readText(value)).toBe(text);
+    expect(readInt(value, 7)).toBe(7);
+    expect(readReal(value, 7)).toBe(7);
+  });
+
+  it('writes a value that refers to itself as a placeholder', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(textForm(loop)).toBe('[object Object]');
+  });
+
   it('reads none as none but keeps empty and untrimmed text', () => {
     expect(readText(undefined)).toBeNull();
     expect(readText(null)).toBeNull();

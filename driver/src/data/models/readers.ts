@@ -34,20 +34,43 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// No id or label nests this deep. Writing out a deeper value would overflow the call stack
+// (JSON.stringify recurses, and a server can send thousands of nested arrays), so such a
+// value gets the plain placeholder text instead of its JSON.
+const TEXT_FORM_MAX_DEPTH = 32;
+
+// Walks without recursion, so the check itself cannot overflow the stack.
+function nestsDeeperThan(value: object, limit: number): boolean {
+  const pending: [object, number][] = [[value, 1]];
+  const seen = new Set<object>();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [current, depth] = next;
+    if (depth > limit) return true;
+    seen.add(current);
+    for (const child of Object.values(current) as unknown[]) {
+      if (typeof child === 'object' && child !== null && !seen.has(child)) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /**
  * The value written as text: texts as they are, numbers and booleans in their
  * usual form, none as "null". Objects and arrays are written as compact JSON
  * text so an id or label that arrives as a structure still reads as something
- * the server could recognise (rather than "[object Object]").
+ * the server could recognise (rather than "[object Object]"), unless they nest
+ * deeper than any real one does.
  */
 export function textForm(value: unknown): string {
   if (isNone(value)) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {
+    const placeholder = Object.prototype.toString.call(value);
+    if (nestsDeeperThan(value, TEXT_FORM_MAX_DEPTH)) return placeholder;
     try {
-      return JSON.stringify(value) ?? String(value);
+      return JSON.stringify(value) ?? placeholder;
     } catch {
-      return String(value);
+      return placeholder;
     }
   }
   return String(value);

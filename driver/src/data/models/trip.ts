@@ -1,5 +1,6 @@
 import { ServiceDetails, ServiceType, serviceFrom } from '@driver/data/serviceModels';
 
+import { modelOf } from './modelOf';
 import { Place } from './place';
 import {
   isJsonObject,
@@ -52,75 +53,75 @@ export class TripRider {
   }
 }
 
-/** A trip the driver has accepted, as each poll and action reports it. */
-export class Trip {
-  constructor(
-    readonly id: string,
-    readonly ref: string,
-    /** Upper-cased, not trimmed. */
-    readonly status: string,
-    readonly pickup: Place,
-    readonly drop: Place,
-    readonly stops: readonly Place[],
-    /** How many intermediate stops are done. */
-    readonly stopsReached: number,
-    readonly estDistanceKm: number,
-    readonly distanceKm: number | null,
-    readonly vehicleType: string,
-    /** Upper-cased; "CASH" when the server sent none. */
-    readonly paymentMethod: string,
-    readonly totalPaise: number,
-    readonly earningPaise: number,
-    /** Cash the driver collects from the rider. */
-    readonly cashToCollectPaise: number,
-    readonly rider: TripRider,
-    readonly requestedAt: Date | null,
-    readonly arrivedAt: Date | null,
-    readonly startedAt: Date | null,
-    readonly completedAt: Date | null,
-    readonly cancelledAt: Date | null,
-    readonly cancelledBy: string | null,
-    readonly canRate: boolean,
-    readonly service: ServiceDetails,
-    /** The name given when the trip was booked for someone else. */
-    readonly riderName: string | null,
-    readonly riderPhone: string | null,
-    readonly billedDistanceKm: number | null,
-  ) {}
+export type TripFields = {
+  readonly id: string;
+  readonly ref: string;
+  /** Upper-cased, not trimmed. */
+  readonly status: string;
+  readonly pickup: Place;
+  readonly drop: Place;
+  readonly stops: readonly Place[];
+  /** How many intermediate stops are done. */
+  readonly stopsReached: number;
+  readonly estDistanceKm: number;
+  readonly distanceKm: number | null;
+  readonly vehicleType: string;
+  /** Upper-cased; "CASH" when the server sent none. */
+  readonly paymentMethod: string;
+  readonly totalPaise: number;
+  readonly earningPaise: number;
+  /** Cash the driver collects from the rider. */
+  readonly cashToCollectPaise: number;
+  readonly rider: TripRider;
+  readonly requestedAt: Date | null;
+  readonly arrivedAt: Date | null;
+  readonly startedAt: Date | null;
+  readonly completedAt: Date | null;
+  readonly cancelledAt: Date | null;
+  readonly cancelledBy: string | null;
+  readonly canRate: boolean;
+  readonly service: ServiceDetails;
+  /** The name given when the trip was booked for someone else. */
+  readonly riderName: string | null;
+  readonly riderPhone: string | null;
+  readonly billedDistanceKm: number | null;
+};
 
+/** A trip the driver has accepted, as each poll and action reports it. */
+export class Trip extends modelOf<TripFields>() {
   /** A body that is not an object reads as an accepted trip with the id "null". */
   static fromJson(map: unknown): Trip {
     const m = readMap(map);
     const fare = readMap(m['fare']);
     const vehicle = m['vehicleType'];
-    return new Trip(
-      textForm(m['id']),
-      readText(m['ref']) ?? '',
-      (readText(m['status']) ?? 'ACCEPTED').toUpperCase(),
-      Place.fromJson(m['pickup']),
-      Place.fromJson(m['drop']),
-      Place.listFrom(m['stops']),
-      readInt(m['stopsReached']),
-      readReal(m['estDistanceKm']),
-      isNone(m['distanceKm']) ? null : readReal(m['distanceKm']),
-      readText(isJsonObject(vehicle) ? vehicle['name'] : vehicle) ?? '',
-      (readText(m['paymentMethod']) ?? 'CASH').toUpperCase(),
-      readInt(fare['totalPaise'], readInt(m['totalPaise'])),
-      readInt(m['earningPaise']),
-      readInt(m['cashToCollectPaise']),
-      TripRider.fromJson(m['rider']),
-      readTime(m['requestedAt']),
-      readTime(m['arrivedAt']),
-      readTime(m['startedAt']),
-      readTime(m['completedAt']),
-      readTime(m['cancelledAt']),
-      readText(m['cancelledBy']),
-      trueOnly(m['canRate']),
-      ServiceDetails.fromJson(m),
-      readText(m['riderName']),
-      readText(m['riderPhone']),
-      isNone(m['billedDistanceKm']) ? null : readReal(m['billedDistanceKm']),
-    );
+    return new Trip({
+      id: textForm(m['id']),
+      ref: readText(m['ref']) ?? '',
+      status: (readText(m['status']) ?? 'ACCEPTED').toUpperCase(),
+      pickup: Place.fromJson(m['pickup']),
+      drop: Place.fromJson(m['drop']),
+      stops: Place.listFrom(m['stops']),
+      stopsReached: readInt(m['stopsReached']),
+      estDistanceKm: readReal(m['estDistanceKm']),
+      distanceKm: isNone(m['distanceKm']) ? null : readReal(m['distanceKm']),
+      vehicleType: readText(isJsonObject(vehicle) ? vehicle['name'] : vehicle) ?? '',
+      paymentMethod: (readText(m['paymentMethod']) ?? 'CASH').toUpperCase(),
+      totalPaise: readInt(fare['totalPaise'], readInt(m['totalPaise'])),
+      earningPaise: readInt(m['earningPaise']),
+      cashToCollectPaise: readInt(m['cashToCollectPaise']),
+      rider: TripRider.fromJson(m['rider']),
+      requestedAt: readTime(m['requestedAt']),
+      arrivedAt: readTime(m['arrivedAt']),
+      startedAt: readTime(m['startedAt']),
+      completedAt: readTime(m['completedAt']),
+      cancelledAt: readTime(m['cancelledAt']),
+      cancelledBy: readText(m['cancelledBy']),
+      canRate: trueOnly(m['canRate']),
+      service: ServiceDetails.fromJson(m),
+      riderName: readText(m['riderName']),
+      riderPhone: readText(m['riderPhone']),
+      billedDistanceKm: isNone(m['billedDistanceKm']) ? null : readReal(m['billedDistanceKm']),
+    });
   }
 
   get active(): boolean {

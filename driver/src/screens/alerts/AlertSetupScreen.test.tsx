@@ -7,8 +7,10 @@ import { createContainer, override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { type DriverRouter } from '@driver/app/createDriverRouter';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { PathRouter } from '@driver/app/router/PathRouter';
 import { RefreshSignal } from '@driver/app/router/RefreshSignal';
+import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
@@ -18,8 +20,8 @@ import { AlertSetupScreen } from './AlertSetupScreen';
 const flags = ['notifications', 'fullScreen', 'location', 'battery'] as const;
 
 function renderScreen(permissions: FakeAlertPermissions) {
-  const router = new PathRouter('/home', () => null);
-  router.push('/alerts-setup');
+  const router = new PathRouter<AnyRoutePath>(routePaths.home(), () => null);
+  router.push(routePaths.alertsSetup());
   const driverRouter: DriverRouter = { router, refreshSignal: new RefreshSignal(), dispose: () => {} };
   const container = createContainer([
     override(alertPermissionsProvider, permissions),

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
@@ -63,24 +64,20 @@ export function AlertSetupScreen() {
   const permissions = useAtomValue(alertPermissionsProvider);
   const { router } = useAtomValue(driverRouterProvider);
   const [status, setStatus] = useState(AlertPermissionStatus.none);
-  const shown = useRef(true);
+  const shownRef = useMountedRef();
 
   const refresh = useCallback(async () => {
     const next = await permissions.check();
-    if (shown.current) setStatus(next);
-  }, [permissions]);
+    if (shownRef.current) setStatus(next);
+  }, [permissions, shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     void refresh();
     // Most grants happen in the system's settings: look again whenever the driver comes back.
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void refresh();
     });
-    return () => {
-      shown.current = false;
-      lifecycle.remove();
-    };
+    return () => lifecycle.remove();
   }, [refresh]);
 
   const allow = async (row: PermRowSpec) => {

@@ -1,14 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { OtpRouteArgs } from '@core/data/auth';
 import { validateIndianMobile } from '@core/format/validateIndianMobile';
 import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { authRepositoryProvider } from '@core/state/coreProviders';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
@@ -30,13 +32,7 @@ export function DriverLoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMountedRef();
 
   const getOtp = async () => {
     if (busy.current) return;
@@ -53,15 +49,15 @@ export function DriverLoginScreen() {
       const answer = await container
         .get(authRepositoryProvider)
         .requestOtp({ app: 'driver', phone: fullPhone(number) });
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       container
         .get(driverRouterProvider)
-        .router.push('/otp', new OtpRouteArgs(number, answer.resendAfterSeconds));
+        .router.push(routePaths.otp(), new OtpRouteArgs(number, answer.resendAfterSeconds));
     } catch (failure) {
-      if (shown.current) setError(signInFailureMessage(failure));
+      if (shownRef.current) setError(signInFailureMessage(failure));
     } finally {
       busy.current = false;
-      if (shown.current) setLoading(false);
+      if (shownRef.current) setLoading(false);
     }
   };
 
@@ -106,9 +102,6 @@ export function DriverLoginScreen() {
           testID="driver-get-otp"
           label="Continue"
           {...ZButtonColors.primary}
-          height={56}
-          radius={8}
-          fontSize={20}
           icon="arrow-forward"
           loading={loading}
           onPress={() => void getOtp()}
@@ -122,9 +115,7 @@ export function DriverLoginScreen() {
               testID="driver-login-support"
               label={`Need help? Call ${supportPhone}`}
               {...ZButtonColors.secondary}
-              height={48}
-              radius={8}
-              fontSize={16}
+              size="small"
               icon="support-agent"
               onPress={() => void container.get(linkLauncherProvider).open(phoneLink('tel', supportPhone))}
             />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { ApiException } from '@core/api/ApiException';
 import { appKindProvider, authRepositoryProvider, sessionProvider } from '@core/state/coreProviders';
 import { BackButton } from '@driver/ui/common/BackButton';
@@ -40,7 +41,7 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
   const [remaining, setRemaining] = useState(resendAfterSeconds);
   const [resentNotice, setResentNotice] = useState(0);
   const field = useRef<TextInput>(null);
-  const shown = useRef(true);
+  const shownRef = useMountedRef();
   const remainingNow = useRef(resendAfterSeconds);
   const verifyRunning = useRef(false);
   const resendRunning = useRef(false);
@@ -54,7 +55,7 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
   const startTimer = useCallback(() => {
     stopTimer();
     timer.current = setInterval(() => {
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       if (remainingNow.current > 0) {
         remainingNow.current -= 1;
         setRemaining(remainingNow.current);
@@ -62,15 +63,11 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
         stopTimer();
       }
     }, 1000);
-  }, [stopTimer]);
+  }, [stopTimer, shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     startTimer();
-    return () => {
-      shown.current = false;
-      stopTimer();
-    };
+    return () => stopTimer();
   }, [startTimer, stopTimer]);
 
   const onCodeChange = (text: string) => {
@@ -91,13 +88,13 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
       const result = await container
         .get(authRepositoryProvider)
         .verifyOtp({ app, phone: fullPhone(phone), code });
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       container.get(sessionProvider).signedIn(result);
     } catch (failure) {
-      if (shown.current) setError(signInFailureMessage(failure));
+      if (shownRef.current) setError(signInFailureMessage(failure));
     } finally {
       verifyRunning.current = false;
-      if (shown.current) setVerifying(false);
+      if (shownRef.current) setVerifying(false);
     }
   };
 
@@ -108,7 +105,7 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
     setError(null);
     try {
       const answer = await container.get(authRepositoryProvider).requestOtp({ app, phone: fullPhone(phone) });
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setCode('');
       remainingNow.current = answer.resendAfterSeconds;
       setRemaining(answer.resendAfterSeconds);
@@ -116,10 +113,10 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
       setResentNotice((count) => count + 1);
     } catch (failure) {
       // Only the server's refusals are worth telling; the countdown stays at 0 for another try.
-      if (shown.current && failure instanceof ApiException) setError(failure.message);
+      if (shownRef.current && failure instanceof ApiException) setError(failure.message);
     } finally {
       resendRunning.current = false;
-      if (shown.current) setResending(false);
+      if (shownRef.current) setResending(false);
     }
   };
 
@@ -168,9 +165,6 @@ export function DriverOtpScreen({ phone, resendAfterSeconds, onBack, verifyLabel
             testID="otp-verify"
             label={verifyLabel}
             {...ZButtonColors.primary}
-            height={56}
-            radius={8}
-            fontSize={20}
             loading={verifying}
             onPress={() => void verify()}
           />

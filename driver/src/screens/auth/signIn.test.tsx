@@ -9,6 +9,7 @@ import { sessionProvider } from '@core/state/coreProviders';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { linkLauncherProvider, type LinkLauncher } from '@driver/ui/urls/linkLauncher';
 import { goodCode, renderDriverApp } from '@test/renderDriverApp';
+import { settleApp } from '@test/settleApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -115,6 +116,8 @@ describe('the code page in the app', () => {
     await act(async () => fireEvent.press(screen.getByTestId('otp-verify')));
     expect(container.get(sessionProvider).state.status).toBe('authenticated');
     expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
+    // The shell starts up on the next turn; let that run here rather than after the test.
+    await settleApp(container);
     expect(router.stack.map((entry) => entry.location.path)).toEqual(['/home']);
     expect(push).not.toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();

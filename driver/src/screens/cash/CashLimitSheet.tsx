@@ -13,7 +13,7 @@ import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { showDepositSheet } from './DepositSheet';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 
 export type CashLimitSheetProps = {
   info: CashLimitInfo;
@@ -25,19 +25,19 @@ export type CashLimitSheetProps = {
  * amounts, no gateway and no hub, so it shows that online payment is not set up.
  */
 export function fallbackSummary(info: CashLimitInfo): CashSummary {
-  return new CashSummary(
-    false,
-    info.owedPaise,
-    info.owedPaise,
-    0,
-    info.limitPaise,
-    0,
-    CashLevel.ok,
-    0,
-    info.depositPaise,
-    0,
-    [],
-  );
+  return new CashSummary({
+    offlineDepositEnabled: false,
+    owedPaise: info.owedPaise,
+    cashHeldPaise: info.owedPaise,
+    unpaidEarningsPaise: 0,
+    limitPaise: info.limitPaise,
+    softLimitPaise: 0,
+    level: CashLevel.ok,
+    minDepositPaise: 0,
+    suggestedDepositPaise: info.depositPaise,
+    pendingDepositPaise: 0,
+    gateways: [],
+  });
 }
 
 async function freshSummary(container: Container, info: CashLimitInfo): Promise<CashSummary> {
@@ -87,8 +87,7 @@ export function CashLimitSheet({ info, close }: CashLimitSheetProps) {
   return (
     <View testID="cash-limit-sheet" style={styles.column}>
       <Icon name="account-balance-wallet" size={40} color={DriverColors.red} />
-      {/* Weight 900 is drawn with the heaviest bundled face. */}
-      <Text testID="cash-limit-title" style={[ts(22, { w: 800 }), styles.title]}>
+      <Text testID="cash-limit-title" style={[ts(22, { w: 900 }), styles.title]}>
         {`Add ${inr(info.depositPaise)} to continue`}
       </Text>
       <Text style={[ts(15, { color: DriverColors.greyText, height: 1.4 }), styles.body]}>

@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { type Container } from '@core/state/container';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
+import { SheetTextInput } from '@core/widgets/SheetTextInput';
 import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
 import { type CashSummary } from '@driver/data/models/cash';
 import { type DepositPaid } from '@driver/data/payments/DepositOutcome';
@@ -24,7 +24,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { checkDepositAmount, paiseAsRupeesText } from './depositAmount';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -188,7 +188,7 @@ export function DepositSheet({ summary, retryOnline = false, sheet }: DepositShe
           keyboardType="decimal-pad"
           inputMode="decimal"
           numberOfLines={1}
-          render={(props) => <BottomSheetTextInput {...props} />}
+          render={(props) => <SheetTextInput {...props} />}
         />
         {error !== null ? (
           <HelperText testID="deposit-amount-error" type="error">

@@ -6,11 +6,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
@@ -35,7 +37,7 @@ afterEach(() => {
 
 /** Lets the shell's next-turn start-up and the answers it waits for run. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function backToApp(): Promise<void> {
@@ -88,7 +90,8 @@ describe('DriverHomeShell', () => {
       repository,
       profile: profileWith({ kycStatus: 'APPROVED' }),
     });
-    await screen.findByTestId('gate-home-shell');
+    // The trip page may already cover the shell (and hide it) by the time it is looked for.
+    await screen.findByTestId('gate-home-shell', { includeHiddenElements: true });
     await settle();
     expect(runtime.log).toEqual(['start', 'registerPush']);
     expect(paths(container)).toEqual(['/home', '/trip/t%2F1']);
@@ -103,7 +106,7 @@ describe('DriverHomeShell', () => {
     const repository = new FakeDriverRepository();
     const { container, runtime } = renderHome({
       repository,
-      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true } as never),
+      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true }),
     });
     await screen.findByTestId('gate-home-shell');
     await settle();
@@ -116,6 +119,42 @@ describe('DriverHomeShell', () => {
     expect(runtime.log).toEqual(['start', 'registerPush', 'syncOffers']);
     expect(repository.callsTo('currentTrip')).toHaveLength(tripChecks + 1);
     expect(paths(container)).toEqual(['/home']);
+  });
+
+  it('keeps a driver who went online online when a new shell opens with the profile read before', async () => {
+    // The server's profile follows the driver's own switch, as the service's does.
+    let serverOnline = false;
+    const repository = new FakeDriverRepository();
+    const { container, presence } = renderHome({ repository });
+    repository
+      .answerWith('setOnline', (online) => void (serverOnline = online))
+      .answerWith('profile', () => profileWith({ kycStatus: 'APPROVED', isOnline: serverOnline }));
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    fireEvent.press(screen.getByTestId('go-online'));
+    await settle();
+    const online = container.get(onlineProvider);
+    expect(online.state.online).toBe(true);
+    const since = online.state.since;
+    expect(await container.get(onlineHoursStoreProvider).since()).toEqual(since);
+
+    // What an accepted offer does: a new "/home" (with the gate's cached profile), then the trip.
+    await act(async () => {
+      const { router } = container.get(driverRouterProvider);
+      router.go(routePaths.home());
+      router.push(routePaths.trip('t-1'));
+    });
+    await settle();
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home()));
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+
+    expect(online.state).toMatchObject({ online: true, since });
+    expect(presence.stopCount).toBe(0);
+    expect(presence.running).toBe(true);
+    expect(await container.get(onlineHoursStoreProvider).since()).toEqual(since);
+    expect(repository.callsTo('setOnline')).toEqual([[true, undefined]]);
+    expect(screen.getByText("You're online")).toBeOnTheScreen();
   });
 
   it('refreshes the tab data only when the tab changes, and keeps the tab for the next shell', async () => {
@@ -132,9 +171,35 @@ describe('DriverHomeShell', () => {
     expect(screen.getByText("You're offline", { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-menu'));
-    await act(async () => container.get(driverRouterProvider).router.go('/home'));
+    await act(async () => container.get(driverRouterProvider).router.go(routePaths.home()));
     expect(await screen.findByTestId('tab-page-menu')).toBeVisible();
     expect(container.get(homeTabProvider)).toBe(4);
+  });
+
+  it('draws each tab with its own icon, filled for the selected one where the font has both', async () => {
+    renderHome();
+    await screen.findByTestId('gate-home-shell');
+    await settle();
+    const icons = () =>
+      ['home', 'discover', 'earnings', 'inbox', 'menu'].map(
+        (tab) => within(screen.getByTestId(`tab-${tab}`)).getByTestId(/^tab-icon-/).props.testID,
+      );
+    expect(icons()).toEqual([
+      'tab-icon-home',
+      'tab-icon-explore',
+      'tab-icon-payments',
+      'tab-icon-email-outline',
+      'tab-icon-menu',
+    ]);
+    fireEvent.press(screen.getByTestId('tab-inbox'));
+    await settle();
+    expect(icons()).toEqual([
+      'tab-icon-home-outline',
+      'tab-icon-explore',
+      'tab-icon-payments',
+      'tab-icon-email',
+      'tab-icon-menu',
+    ]);
   });
 
   it.each([
@@ -156,7 +221,7 @@ describe('SubPageShell', () => {
     const { container } = renderHome();
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      container.get(driverRouterProvider).router.push('/preferences');
+      container.get(driverRouterProvider).router.push(routePaths.preferences());
     });
     await settle();
     expect(screen.queryByTestId('gate-home-shell')).toBeNull();

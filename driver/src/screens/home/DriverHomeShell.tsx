@@ -2,11 +2,13 @@ import { useAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
@@ -56,25 +58,24 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
   const container = useStore();
   const [tab, setTab] = useAtom(homeTabProvider);
   const unreadCount = useUnreadCount();
-  const shown = useRef(true);
+  const shownRef = useMountedRef();
   // The shell runs its start-up once, with the profile it opened with.
   const opening = useRef({ profile, initialTab });
 
   const resumeTrip = useCallback(async () => {
     try {
       const trip = await container.get(driverRepositoryProvider).currentTrip();
-      if (!shown.current || !trip?.active) return;
+      if (!shownRef.current || !trip?.active) return;
       const { router } = container.get(driverRouterProvider);
       // The trip page may already be open, from the last check or from the offer just accepted.
       if (router.location.path.startsWith('/trip/')) return;
-      router.push(`/trip/${encodeURIComponent(trip.id)}`);
+      router.push(routePaths.trip(trip.id));
     } catch {
       // Nothing to reopen is the same as a failed check: the next return to the app tries again.
     }
-  }, [container]);
+  }, [container, shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     const { profile: openedWith, initialTab: firstTab } = opening.current;
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
@@ -89,12 +90,11 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       void (async () => {
         await runtime.start();
         await runtime.registerPush();
-        await container.get(onlineProvider).sync(openedWith);
+        await container.get(onlineProvider).syncWithServer(openedWith);
         await resumeTrip();
       })().catch((error: unknown) => debugLog('home start-up failed: ', error));
     }, 0);
     return () => {
-      shown.current = false;
       lifecycle.remove();
       if (tabTimer !== null) clearTimeout(tabTimer);
       clearTimeout(startTimer);

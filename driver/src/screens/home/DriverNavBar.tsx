@@ -2,29 +2,49 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
-import { Icon, type CommunityIconName } from '@core/widgets/Icon';
+import { Icon, type CommunityIconName, type MaterialIconName } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CountBadge } from '@driver/ui/zelvo/CountBadge';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { HomeTabIndex } from './homeTabProvider';
 
-type GlyphName = CommunityIconName;
+type TabIcon =
+  | { readonly family: 'community'; readonly name: CommunityIconName }
+  | { readonly family: 'material'; readonly name: MaterialIconName };
 
 type TabSpec = {
   readonly label: string;
-  readonly outlined: GlyphName;
-  readonly filled: GlyphName;
+  readonly outlined: TabIcon;
+  readonly filled: TabIcon;
 };
 
-// The icon fonts have no outlined "payments" glyph, so Earnings uses the wallet pair.
+const community = (name: CommunityIconName): TabIcon => ({
+  family: 'community',
+  name,
+});
+const material = (name: MaterialIconName): TabIcon => ({
+  family: 'material',
+  name,
+});
+
+// The bundled Material font has "explore" and "payments" only filled; the selected tab
+// still stands out by its colour and bold label.
 const tabs: readonly TabSpec[] = [
-  { label: 'Home', outlined: 'home-outline', filled: 'home' },
-  { label: 'Discover', outlined: 'compass-outline', filled: 'compass' },
-  { label: 'Earnings', outlined: 'wallet-outline', filled: 'wallet' },
-  { label: 'Inbox', outlined: 'email-outline', filled: 'email' },
-  { label: 'Menu', outlined: 'menu', filled: 'menu' },
+  { label: 'Home', outlined: community('home-outline'), filled: community('home') },
+  { label: 'Discover', outlined: material('explore'), filled: material('explore') },
+  { label: 'Earnings', outlined: material('payments'), filled: material('payments') },
+  { label: 'Inbox', outlined: community('email-outline'), filled: community('email') },
+  { label: 'Menu', outlined: community('menu'), filled: community('menu') },
 ];
+
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
+  return icon.family === 'material' ? (
+    <Icon testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+  ) : (
+    <Icon set="community" testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+  );
+}
 
 const BORDER = argbToColor(0xffeeeeee);
 
@@ -54,7 +74,7 @@ export function DriverNavBar({ selected, onSelect, unreadCount }: DriverNavBarPr
               onPress={() => onSelect(index)}
             >
               <View>
-                <Icon set="community" name={isSelected ? tab.filled : tab.outlined} size={26} color={color} />
+                <TabGlyph icon={isSelected ? tab.filled : tab.outlined} color={color} />
                 {index === HomeTabIndex.inbox && unreadCount > 0 && (
                   <View style={styles.badge}>
                     <CountBadge count={unreadCount} testID="inbox-unread-badge" />

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { DriverNavBar } from './DriverNavBar';
@@ -22,7 +23,7 @@ export function SubPageShell({ tab, children }: { tab: number; children: ReactNo
         unreadCount={unreadCount}
         onSelect={(index) => {
           setTab(index);
-          router.go('/home');
+          router.go(routePaths.home());
         }}
       />
     </View>

@@ -173,15 +173,26 @@ describe('accept', () => {
     expect(navigator.moves).toEqual(['go /home', 'push /trip/trip-o1']);
   });
 
-  it('that throws clears busy and shows the error instead of leaving dead buttons', async () => {
-    const { flow, offers, navigator, toasts } = setUp();
-    jest.spyOn(offers, 'accept').mockRejectedValueOnce(new Error('boom'));
-    flow.open();
-    await flow.accept();
-    expect(flow.state.busy).toBe(false);
-    expect(toasts).toEqual(['error: Could not accept']);
-    expect(navigator.moves).toEqual([]);
-  });
+  it.each([
+    [
+      'a server error',
+      new ApiException('server_busy', 'The service is busy. Try again.', {}, 503),
+      'The service is busy. Try again.',
+    ],
+    ['a crash', new Error('boom'), 'Could not accept'],
+  ])(
+    'that throws %s clears busy and shows its reason instead of leaving dead buttons',
+    async (_case, error, shown) => {
+      const { flow, offers, navigator, toasts } = setUp();
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      jest.spyOn(offers, 'accept').mockRejectedValueOnce(error);
+      flow.open();
+      await flow.accept();
+      expect(flow.state.busy).toBe(false);
+      expect(toasts).toEqual([`error: ${shown}`]);
+      expect(navigator.moves).toEqual([]);
+    },
+  );
 
   it('of an offer that ran out between two ticks leaves once with "Request expired"', async () => {
     const { flow, navigator, repo, toasts } = setUp();

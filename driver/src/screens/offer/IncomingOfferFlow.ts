@@ -1,3 +1,4 @@
+import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
 import {
@@ -6,6 +7,8 @@ import {
   type OfferAlertController,
   type OfferAlertState,
 } from '@driver/alerts/OfferAlertController';
+import { routePaths } from '@driver/app/routePaths';
+import { type RoutePath } from '@driver/app/router/RoutePath';
 
 export const TICK_MS = 250;
 /** Ticks between two heavy haptics: one every 2 s. */
@@ -19,8 +22,8 @@ export const acceptErrorMessage = 'Could not accept';
 /** Where the offer page can send the driver. */
 export interface OfferNavigator {
   /** Replaces the whole page stack. */
-  go(path: string): void;
-  push(path: string): void;
+  go(path: RoutePath): void;
+  push(path: RoutePath): void;
   /** Closes the offer page onto the page it covered; false when it covered nothing to go back to. */
   back(): boolean;
 }
@@ -108,7 +111,8 @@ export class IncomingOfferFlow extends StateController<OfferFlowState> {
       debugLog('accept failed: ', error);
       if (!this.shown) return;
       this.setBusy(false);
-      this.deps.toast(acceptErrorMessage, { error: true });
+      // The server's own reason, when the failure is one; the driver cannot act on a crash text.
+      this.deps.toast(error instanceof ApiException ? error.message : acceptErrorMessage, { error: true });
       return;
     }
     if (!this.shown) return;
@@ -116,8 +120,8 @@ export class IncomingOfferFlow extends StateController<OfferFlowState> {
     switch (result.end) {
       case OfferEnd.accepted:
         this.leaving = true;
-        this.deps.navigator.go('/home');
-        this.deps.navigator.push(`/trip/${encodeURIComponent(result.tripId ?? '')}`);
+        this.deps.navigator.go(routePaths.home());
+        this.deps.navigator.push(routePaths.trip(result.tripId ?? ''));
         return;
       case OfferEnd.rejected:
         this.leave();
@@ -149,7 +153,7 @@ export class IncomingOfferFlow extends StateController<OfferFlowState> {
     this.leaving = true;
     if (message !== undefined) this.deps.toast(message);
     // The offer may have covered a trip or another page; dropping it would lose the driver's place.
-    if (!this.deps.navigator.back()) this.deps.navigator.go('/home');
+    if (!this.deps.navigator.back()) this.deps.navigator.go(routePaths.home());
   }
 
   private offerChanged(previous: OfferAlertState, next: OfferAlertState): void {

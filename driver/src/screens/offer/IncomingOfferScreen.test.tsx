@@ -10,7 +10,9 @@ import { ProviderScope } from '@core/state/ProviderScope';
 import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
 import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { PathRouter } from '@driver/app/router/PathRouter';
+import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { RefreshSignal } from '@driver/app/router/RefreshSignal';
 import { type Offer } from '@driver/data/models/offer';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
@@ -31,9 +33,9 @@ jest.mock('expo-haptics', () => ({
 jest.mock('@driver/ui/maps/fitBounds', () => ({ fitBounds: jest.fn(async () => undefined) }));
 
 function show(offer: Offer = makeOffer(), { autoAccept = false, repo = new FakeDriverRepository() } = {}) {
-  const router = new PathRouter('/home', () => null);
-  router.push('/trip/t-old');
-  router.push('/offer');
+  const router = new PathRouter<AnyRoutePath>(routePaths.home(), () => null);
+  router.push(routePaths.trip('t-old'));
+  router.push(routePaths.offer());
   const container = createContainer([
     override(driverRepositoryProvider, repo),
     override(offerRingerProvider, new FakeOfferRinger()),

@@ -1,17 +1,16 @@
-import * as Haptics from 'expo-haptics';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@core/debugLog';
 import { useControllerState } from '@core/state/useControllerState';
+import { haptics } from '@driver/ui/common/haptics';
 import { OfferPhase } from '@driver/alerts/OfferAlertController';
 import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { nowProvider } from '@driver/state/nowProvider';
-import { toast } from '@driver/ui/common/toast';
+import { toast, useToastClearance } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { OfferRing } from '@driver/ui/zelvo/OfferRing';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -22,22 +21,25 @@ import { OfferMapHeader } from './OfferMapHeader';
 import { offerNavigator } from './offerNavigator';
 import { ringValue } from './offerView';
 
-function heavyImpact(): void {
-  Promise.resolve()
-    .then(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy))
-    .catch((error: unknown) => debugLog('offer haptic failed: ', error));
-}
-
 /** The full-screen page of the ringing offer, at "/offer". */
 export function IncomingOfferScreen() {
   const offers = useAtomValue(offerAlertProvider);
   const { router } = useAtomValue(driverRouterProvider);
   const clock = useAtomValue(nowProvider);
   const [flow] = useState(
-    () => new IncomingOfferFlow({ offers, navigator: offerNavigator(router), heavyImpact, toast }),
+    () =>
+      new IncomingOfferFlow({
+        offers,
+        navigator: offerNavigator(router),
+        heavyImpact: haptics.heavyImpact,
+        toast,
+      }),
   );
   const alert = useControllerState(offers);
   const { busy } = useControllerState(flow);
+  // A failed accept's toast must leave the countdown under the button readable.
+  const [footerHeight, setFooterHeight] = useState(0);
+  useToastClearance(footerHeight);
 
   useEffect(() => {
     flow.open();
@@ -66,7 +68,11 @@ export function IncomingOfferScreen() {
       <ScrollView style={styles.list}>
         <OfferDetails offer={offer} />
       </ScrollView>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={styles.footer}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+      >
         <Pressable
           testID="accept-offer"
           accessibilityRole="button"

@@ -1,3 +1,5 @@
+import { routePaths } from '@driver/app/routePaths';
+import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { PathRouter } from '@driver/app/router/PathRouter';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { Offer } from '@driver/data/models/offer';
@@ -78,22 +80,22 @@ describe('the map points', () => {
 });
 
 describe('offerNavigator.back', () => {
-  function routerWith(...paths: string[]) {
-    const router = new PathRouter(paths[0] ?? '/home', () => null);
+  function routerWith(...paths: AnyRoutePath[]) {
+    const router = new PathRouter<AnyRoutePath>(paths[0] ?? routePaths.home(), () => null);
     for (const path of paths.slice(1)) router.push(path);
     return router;
   }
 
   it('uncovers the trip page the offer was shown over', () => {
-    const router = routerWith('/home', '/trip/t1', '/offer');
+    const router = routerWith(routePaths.home(), routePaths.trip('t1'), routePaths.offer());
     expect(offerNavigator(router).back()).toBe(true);
     expect(router.stack.map((e) => e.location.path)).toEqual(['/home', '/trip/t1']);
   });
 
   it.each([
-    ['the offer is the only page', ['/offer']],
-    ['the offer covers the start-up page', ['/boot', '/offer']],
-    ['the offer page is no longer on top', ['/home', '/offer', '/trip/t2']],
+    ['the offer is the only page', [routePaths.offer()]],
+    ['the offer covers the start-up page', [routePaths.boot(), routePaths.offer()]],
+    ['the offer page is no longer on top', [routePaths.home(), routePaths.offer(), routePaths.trip('t2')]],
   ])('refuses when %s', (_name, paths) => {
     const router = routerWith(...paths);
     expect(offerNavigator(router).back()).toBe(false);

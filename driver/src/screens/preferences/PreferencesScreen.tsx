@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { dataOf } from '@core/state/AsyncValue';
 import { useControllerState } from '@core/state/useControllerState';
 import { statusToneColors } from '@core/theme/statusTone';
@@ -29,25 +30,21 @@ export function PreferencesScreen() {
   const controller = useAtomValue(serviceChoiceProvider);
   const choice = useControllerState(controller);
   const profile = dataOf(useAtomValue(profileProvider));
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     // Every opening reads the server again, once the page is on screen.
     const timer = setTimeout(() => void controller.load(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [controller]);
 
   const save = useCallback(
     async (next: ServiceChoice) => {
       const saved = await controller.set(next);
       // The controller has already put the previous choice back on the cards.
-      if (!saved && mounted.current && next.size > 0) toast(SAVE_FAILED_TEXT, { error: true });
+      if (!saved && mountedRef.current && next.size > 0) toast(SAVE_FAILED_TEXT, { error: true });
     },
-    [controller],
+    [controller, mountedRef],
   );
 
   const toggle = (kind: ServiceKind) => {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Container } from '@core/state/container';
 import { Icon } from '@core/widgets/Icon';
+import { routePaths } from '@driver/app/routePaths';
+import { type RoutePath } from '@driver/app/router/RoutePath';
 import { showAppBottomSheet } from '@core/widgets/showAppBottomSheet';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
@@ -18,7 +20,7 @@ import { shareTripLink } from './shareTripLink';
  */
 export type OpeningPage = {
   readonly container: Container;
-  readonly push: (path: string) => void;
+  readonly push: (path: RoutePath) => void;
 };
 
 /** Opens the safety tools over `page`; completes when the sheet closes. */
@@ -65,7 +67,7 @@ function ToolRow({ icon, title, subtitle, color = DriverColors.ink, onPress, tra
 
 /** The content of the safety tools sheet. */
 export function SafetyTools({ page, close }: { page: OpeningPage; close: () => void }) {
-  const closeThenPush = (path: string) => {
+  const closeThenPush = (path: RoutePath) => {
     close();
     page.push(path);
   };
@@ -91,7 +93,7 @@ export function SafetyTools({ page, close }: { page: OpeningPage; close: () => v
         color={DriverColors.red}
         title="Emergency assistance"
         subtitle="Contact emergency services."
-        onPress={() => closeThenPush('/sos')}
+        onPress={() => closeThenPush(routePaths.sos())}
       />
       <ToolRow
         testID="safety-recording"
@@ -117,7 +119,7 @@ export function SafetyTools({ page, close }: { page: OpeningPage; close: () => v
         icon="shield"
         title="Safety Hub"
         subtitle="View your safety settings and resources."
-        onPress={() => closeThenPush('/safety')}
+        onPress={() => closeThenPush(routePaths.safety())}
       />
     </View>
   );

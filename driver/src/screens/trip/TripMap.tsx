@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TripStage } from '@driver/data/models/trip';
+import { TripStage, type Trip } from '@driver/data/models/trip';
+import { useControllerState } from '@core/state/useControllerState';
 import { AppMap } from '@driver/ui/app_map/AppMap';
 import { type MapMarker } from '@driver/ui/app_map/appMapTypes';
 import { routeLine } from '@driver/ui/app_map/routeLine';
@@ -10,7 +11,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 
 import { NavBanner } from './NavBanner';
-import { type TripController, type TripScreenState } from './TripController';
+import { type TripMapController, type TripMapState } from './TripMapController';
 import { headingPlace, tripTarget } from './tripTarget';
 
 /** Where the map opens when neither the driver nor the target is known. */
@@ -19,9 +20,8 @@ const FIRST_ZOOM = 15;
 const CENTRE = Object.freeze({ x: 0.5, y: 0.5 });
 
 /** The markers of the active trip: the driver, where the driver heads, and the drop beyond a stop. */
-export function tripMarkers(state: TripScreenState): MapMarker[] {
-  const { trip, icons, position } = state;
-  if (!trip || !icons) return [];
+export function tripMarkers(trip: Trip, { icons, position }: TripMapState): MapMarker[] {
+  if (!icons) return [];
   const markers: MapMarker[] = [];
   const onTrip = trip.stage === TripStage.onTrip;
   if (position) {
@@ -62,26 +62,26 @@ export function tripMarkers(state: TripScreenState): MapMarker[] {
 }
 
 /** The first camera: the driver, else the target, else the city centre. */
-export function firstCamera(state: TripScreenState): LatLng {
-  if (state.position) return latLng(state.position.lat, state.position.lng);
-  return tripTarget(state.trip) ?? FALLBACK_CENTRE;
+export function firstCamera(trip: Trip, { position }: TripMapState): LatLng {
+  if (position) return latLng(position.lat, position.lng);
+  return tripTarget(trip) ?? FALLBACK_CENTRE;
 }
 
 /** The upper part of the active trip page: map, turn banner, SOS and Recenter. */
-export function TripMap({ state, controller }: { state: TripScreenState; controller: TripController }) {
+export function TripMap({ trip, map, onSos }: { trip: Trip; map: TripMapController; onSos: () => void }) {
   const insets = useSafeAreaInsets();
-  const { trip, route } = state;
-  if (!trip) return null;
+  const state = useControllerState(map);
+  const { route } = state;
   const withSos = trip.stage === TripStage.toPickup || trip.stage === TripStage.onTrip;
   return (
     <View style={styles.area}>
       <AppMap
         testID="trip-map"
-        target={firstCamera(state)}
+        target={firstCamera(trip, state)}
         zoom={FIRST_ZOOM}
-        markers={tripMarkers(state)}
+        markers={tripMarkers(trip, state)}
         polylines={route && route.points.length >= 2 ? [routeLine('route', route.points)] : []}
-        onCreated={controller.mapCreated}
+        onCreated={map.mapCreated}
       />
       <View style={[styles.banner, { top: insets.top + 12 }]} pointerEvents="box-none">
         <NavBanner trip={trip} banner={state.banner} />
@@ -96,7 +96,7 @@ export function TripMap({ state, controller }: { state: TripScreenState; control
             shadow
             diameter={48}
             accessibilityLabel="Safety"
-            onPress={() => void controller.sos()}
+            onPress={onSos}
           />
         </View>
       )}
@@ -109,7 +109,7 @@ export function TripMap({ state, controller }: { state: TripScreenState; control
           shadow
           diameter={48}
           accessibilityLabel="Recenter"
-          onPress={controller.recenter}
+          onPress={map.recenter}
         />
       </View>
     </View>

@@ -17,7 +17,7 @@ import { locationSourceProvider } from '@driver/state/locationSourceProvider';
 import { tripTrackerProvider } from '@driver/state/tripTrackerProvider';
 import { toast } from '@driver/ui/common/toast';
 import { MapIcons } from '@driver/ui/maps/mapIcons';
-import { fetchRoute } from '@driver/ui/maps/routes';
+import { fetchRoute, type RouteInfo } from '@driver/ui/maps/routes';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
@@ -26,6 +26,7 @@ import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 import { TripController, type TripNavigator, type TripScreenState } from './TripController';
 import { TripDialogLayer, TripDialogStore } from './TripDialogLayer';
 import { TripMap } from './TripMap';
+import { TripMapController } from './TripMapController';
 import { tripSheets, type TripSheets } from './tripSheets';
 
 export type TripScreenProps = {
@@ -48,13 +49,21 @@ export function TripScreen({ tripId, navigator, sheets = tripSheets }: TripScree
     navigatorRef.current = navigator;
   });
   const [dialogs] = useState(() => new TripDialogStore(sheets));
-  const [controller, setController] = useState<TripController | null>(null);
+  const [controllers, setControllers] = useState<TripControllers | null>(null);
 
   useEffect(() => {
-    const built = new TripController({
+    const location = container.get(locationSourceProvider);
+    const map = new TripMapController({
+      location,
+      fetchRoute: (from, to, mapsKey) => fetchRoute(from, to, mapsKey),
+      mapsKey: () => dataOf(container.get(configProvider))?.mapsApiKey,
+      loadIcons: () => MapIcons.load(),
+    });
+    const trip = new TripController({
       tripId,
       repository: container.get(driverRepositoryProvider),
-      location: container.get(locationSourceProvider),
+      location,
+      position: () => map.state.position,
       tracker: container.get(tripTrackerProvider),
       invalidate: (target) => void invalidate(container, target),
       navigator: {
@@ -63,21 +72,21 @@ export function TripScreen({ tripId, navigator, sheets = tripSheets }: TripScree
       },
       dialogs,
       toast,
-      fetchRoute: (from, to, mapsKey) => fetchRoute(from, to, mapsKey),
-      mapsKey: () => dataOf(container.get(configProvider))?.mapsApiKey,
-      loadIcons: () => MapIcons.load(),
     });
-    setController(built);
-    built.open();
+    setControllers({ trip, map });
+    // The map follows the trip from its first answer on.
+    map.open(trip);
+    trip.open();
     return () => {
-      built.close();
+      trip.close();
+      map.close();
       dialogs.dismiss();
     };
   }, [tripId, container, dialogs]);
 
   return (
     <View style={styles.page} testID="trip-screen">
-      {controller ? <TripPage controller={controller} sheets={sheets} /> : <Loading />}
+      {controllers ? <TripPage {...controllers} sheets={sheets} /> : <Loading />}
       <TripDialogLayer store={dialogs} />
     </View>
   );
@@ -91,8 +100,12 @@ function Loading() {
   );
 }
 
-function TripPage({ controller, sheets }: { controller: TripController; sheets: TripSheets }) {
+/** The two halves of the trip screen: the server's state machine and the map that follows it. */
+type TripControllers = { readonly trip: TripController; readonly map: TripMapController };
+
+function TripPage({ trip: controller, map, sheets }: TripControllers & { sheets: TripSheets }) {
   const state = useControllerState(controller);
+  const { route } = useControllerState(map);
   const { trip } = state;
   const active = trip !== null && trip.active;
   useBlockedBack(active || trip?.stage === TripStage.completed);
@@ -131,18 +144,20 @@ function TripPage({ controller, sheets }: { controller: TripController; sheets: 
   }
   return (
     <View style={styles.page}>
-      <TripMap state={state} controller={controller} />
-      <TripSheet state={state} controller={controller} sheets={sheets} />
+      <TripMap trip={trip} map={map} onSos={() => void controller.sos()} />
+      <TripSheet state={state} route={route} controller={controller} sheets={sheets} />
     </View>
   );
 }
 
 function TripSheet({
   state,
+  route,
   controller,
   sheets,
 }: {
   state: TripScreenState;
+  route: RouteInfo | null;
   controller: TripController;
   sheets: TripSheets;
 }) {
@@ -171,7 +186,7 @@ function TripSheet({
       sheet = (
         <sheets.ToPickupSheet
           trip={trip}
-          route={state.route}
+          route={route}
           busy={state.busy}
           onArrived={controller.arrived}
           onCancel={() => void controller.cancel()}
@@ -195,7 +210,7 @@ function TripSheet({
       sheet = (
         <sheets.OnTripSheet
           trip={trip}
-          route={state.route}
+          route={route}
           busy={state.busy}
           pinError={state.pinError}
           trackedKm={container.get(tripTrackerProvider).drivenKm}

@@ -90,9 +90,13 @@ describe('chooseBannerStep', () => {
     expect(drifted.banner.step).toBe(route.steps[1]);
   });
 
-  test('when every step is reached the last one stays up at 0 m', () => {
-    const short: RouteInfo = { ...route, steps: [step(0), step(0, 'turn-left')] };
-    const { banner } = chooseBannerStep(short, latLng(26.901, 75.8), new Set());
-    expect(banner).toEqual({ step: short.steps[1], metres: 0 });
+  test.each([
+    ['every step ends within 30 m', [step(0), step(0, 'turn-left')], latLng(26.901, 75.8), new Set<number>()],
+    // At the end of the second step, 111 m past the first one's end, which was reached before.
+    ['the one beyond 30 m was reached before', [step(0), step(1)], latLng(26.902, 75.8), new Set([0])],
+  ])('when %s the first step shows at 0 m', (_case, steps, position, reachedBefore) => {
+    const { banner, reached } = chooseBannerStep({ ...route, steps }, position, reachedBefore);
+    expect(banner).toEqual({ step: steps[0], metres: 0 });
+    expect([...reached].sort()).toEqual([0, 1]);
   });
 });

@@ -11,9 +11,10 @@ export type BannerStep = { readonly step: RouteStep | null; readonly metres: num
 export const noBannerStep: BannerStep = Object.freeze({ step: null, metres: 0 });
 
 /**
- * The step the banner shows and the steps reached so far on this route. A step whose end has
- * once been within reach is never shown again for the same route, so the banner does not go
- * back to a turn already taken when the fix drifts away from its end point.
+ * The step the banner shows and the steps reached so far on this route: the first step whose
+ * end lies beyond reach. A step whose end has once been within reach is never shown again for
+ * the same route while another is left, so the banner does not go back to a turn already taken
+ * when the fix drifts away from its end point; with none left, the first step shows at 0 m.
  */
 export function chooseBannerStep(
   route: RouteInfo | null,
@@ -33,9 +34,8 @@ export function chooseBannerStep(
     else chosen ??= { step, metres: Math.round(metres) };
   });
   if (chosen) return { banner: chosen, reached: nowReached };
-  // Every step is reached: the driver is at the end of the route, so its last step stays up.
-  const last = route.steps[route.steps.length - 1] as RouteStep;
-  return { banner: { step: last, metres: 0 }, reached: nowReached };
+  // No step is left beyond reach: the route's first step shows, at 0 m.
+  return { banner: { step: first, metres: 0 }, reached: nowReached };
 }
 
 /** "40 m" to the nearest 10 m below a kilometre, "1.2 km" from there. */

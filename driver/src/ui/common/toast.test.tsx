@@ -1,17 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildMlTheme } from '@core/theme/buildMlTheme';
 import { driverTheme } from '@driver/ui/qc/driverTheme';
 
-import { ToastHost, hideToast, toast } from './toast';
+import { ToastHost, hideToast, toast, useToastClearance } from './toast';
 
-function renderHost() {
+function renderHost(page: React.ReactNode = null) {
   return render(
     <PaperProvider theme={driverTheme(buildMlTheme(0xff276ef1, 'Inter'))}>
+      {page}
       <ToastHost />
     </PaperProvider>,
   );
+}
+
+function PageWithFooter({ height }: { height: number }) {
+  useToastClearance(height);
+  return null;
+}
+
+/** How far above the screen's bottom edge the floating bar is placed. */
+function raisedBy(): number | undefined {
+  let node: ReactTestInstance | null = screen.getByTestId('toast');
+  while (node !== null) {
+    const bottom = (StyleSheet.flatten(node.props.style) as { bottom?: number } | undefined)?.bottom;
+    if (bottom !== undefined) return bottom;
+    node = node.parent;
+  }
+  return undefined;
 }
 
 afterEach(() => act(() => hideToast()));
@@ -40,5 +59,18 @@ describe('toast', () => {
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#FFFFFF' });
     act(() => toast('Could not save', { error: true }));
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#E11900' });
+  });
+
+  it('floats above the controls a page keeps at the bottom, only while that page is shown', () => {
+    const view = renderHost(<PageWithFooter height={150} />);
+    act(() => toast('Could not accept', { error: true }));
+    expect(raisedBy()).toBe(150);
+    view.rerender(
+      <PaperProvider theme={driverTheme(buildMlTheme(0xff276ef1, 'Inter'))}>
+        <ToastHost />
+      </PaperProvider>,
+    );
+    act(() => toast('Trip cancelled'));
+    expect(raisedBy()).toBe(0);
   });
 });

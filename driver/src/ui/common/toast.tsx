@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 
@@ -9,11 +9,17 @@ type ToastMessage = { readonly id: number; readonly text: string; readonly error
 
 let current: ToastMessage | null = null;
 let nextId = 1;
+/** Height at the bottom of the screen that the page shown keeps for its own controls. */
+let clearance = 0;
 const listeners = new Set<() => void>();
+
+function tell(): void {
+  for (const listener of listeners) listener();
+}
 
 function publish(message: ToastMessage | null): void {
   current = message;
-  for (const listener of listeners) listener();
+  tell();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -34,9 +40,25 @@ export function hideToast(): void {
   publish(null);
 }
 
-/** Mount once at the app's root, inside the theme provider and the safe-area provider. */
+/**
+ * While the calling page is shown, toasts float above the bottom `height` pixels instead of
+ * covering what the page keeps there (the offer page's countdown under its Accept button).
+ */
+export function useToastClearance(height: number): void {
+  useEffect(() => {
+    clearance = height;
+    tell();
+    return () => {
+      if (clearance === height) clearance = 0;
+      tell();
+    };
+  }, [height]);
+}
+
+/** Mount once at the app's root, above every page and sheet, inside the theme and safe-area providers. */
 export function ToastHost() {
   const message = useSyncExternalStore(subscribe, () => current);
+  const bottom = useSyncExternalStore(subscribe, () => clearance);
   const theme = useTheme<Partial<MlTheme>>();
   const snack = theme.snackBar;
   const dismiss = useCallback((id: number) => {
@@ -50,6 +72,7 @@ export function ToastHost() {
       testID="toast"
       visible
       onDismiss={() => dismiss(message.id)}
+      wrapperStyle={{ bottom }}
       style={[
         styles.bar,
         {

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -6,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@core/debugLog';
 import { Icon } from '@core/widgets/Icon';
+import { haptics } from '@driver/ui/common/haptics';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import {
@@ -27,12 +27,6 @@ export type SwipeToConfirmProps = {
   busy?: boolean;
   testID?: string;
 };
-
-function mediumImpact(): void {
-  Promise.resolve()
-    .then(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium))
-    .catch((error: unknown) => debugLog('swipe haptic failed: ', error));
-}
 
 /**
  * A track whose knob must be dragged to the end to run a trip action, so a stray touch
@@ -86,7 +80,7 @@ export function SwipeToConfirm({
     latest.current.done = true;
     setDone(true);
     setOffset(end);
-    mediumImpact();
+    haptics.mediumImpact();
     try {
       await latest.current.onConfirmed();
     } catch (error) {

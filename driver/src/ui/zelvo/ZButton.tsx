@@ -14,10 +14,20 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 export const ZButtonColors = Object.freeze({
   primary: { background: DriverColors.ink, foreground: DriverColors.white },
   secondary: { background: DriverColors.softGrey, foreground: DriverColors.ink },
-  /** Drawn with a corner radius of 28 at its uses. */
+  /** Drawn as a pill at its uses. */
   accent: { background: DriverColors.blue, foreground: DriverColors.white },
   danger: { background: DriverColors.red, foreground: DriverColors.white },
 });
+
+/** The height and label size of each size of button. */
+export const ZButtonSizes = Object.freeze({
+  large: { height: 56, fontSize: 20 },
+  medium: { height: 48, fontSize: 18 },
+  small: { height: 48, fontSize: 16 },
+});
+export type ZButtonSize = keyof typeof ZButtonSizes;
+
+const CORNER_RADIUS = 8;
 
 export type ZButtonProps = {
   label: string;
@@ -25,9 +35,10 @@ export type ZButtonProps = {
   onPress?: () => void;
   background: string;
   foreground: string;
-  height?: number;
-  radius?: number;
-  fontSize?: number;
+  /** Large by default. */
+  size?: ZButtonSize;
+  /** Fully rounded ends instead of the usual corners. */
+  pill?: boolean;
   icon?: IconName;
   loading?: boolean;
   /** Full width when true, as wide as its content otherwise. */
@@ -40,14 +51,15 @@ export function ZButton({
   onPress,
   background,
   foreground,
-  height = 56,
-  radius = 8,
-  fontSize = 20,
+  size = 'large',
+  pill = false,
   icon,
   loading = false,
   expand = true,
   testID,
 }: ZButtonProps) {
+  const { height, fontSize } = ZButtonSizes[size];
+  const radius = pill ? height / 2 : CORNER_RADIUS;
   const enabled = onPress !== undefined && !loading;
   const fill = enabled ? background : DriverColors.chipGrey;
   const content = enabled ? foreground : DriverColors.muted;

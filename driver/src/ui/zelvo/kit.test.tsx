@@ -129,7 +129,7 @@ describe('ZButton', () => {
         label="A very long label that cannot possibly fit on one line of a phone"
         onPress={() => undefined}
         icon="navigation"
-        fontSize={18}
+        size="medium"
         background={background}
         foreground={foreground}
       />,
@@ -138,6 +138,30 @@ describe('ZButton', () => {
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.ellipsizeMode).toBe('tail');
     expect(screen.UNSAFE_getByProps({ name: 'navigation' }).props.size).toBe(22);
+  });
+
+  it.each([
+    // The page actions, the trip sheets' main actions, their navigate buttons, the help line.
+    [undefined, false, 56, 8, 20],
+    ['large', true, 56, 28, 20],
+    ['medium', true, 48, 24, 18],
+    ['small', false, 48, 8, 16],
+  ] as const)('size %s, pill %p: %d high, corners of %d, a %d label', (size, pill, height, radius, font) => {
+    render(
+      <ZButton
+        testID="go"
+        label="Go"
+        onPress={() => undefined}
+        size={size}
+        pill={pill}
+        {...ZButtonColors.primary}
+      />,
+    );
+    // The clipping frame around the pressable carries the size.
+    let frame = screen.getByTestId('go').parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.height === undefined) frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ height, borderRadius: radius });
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style)).toMatchObject({ fontSize: font });
   });
 });
 

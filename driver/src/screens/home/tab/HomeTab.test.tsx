@@ -1,6 +1,6 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { LatLngPoint } from '@driver/alerts/LatLngPoint';
@@ -14,7 +14,7 @@ import { toast } from '@driver/ui/common/toast';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
-import { renderHome } from '@test/homeFrame';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { allMoves, lastMap, recordedMaps } from '@test/recordingMap';
 
 import { RestrictionBanner } from './RestrictionBanner';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleHome();
 }
 
 async function openHome(world: Parameters<typeof renderHome>[0] = {}) {
@@ -153,6 +153,24 @@ describe('HomeTab going online and offline', () => {
     expect(repository.callsTo('setOnline')).toEqual([[true, undefined], [false]]);
     expect(screen.getByText("You're offline")).toBeOnTheScreen();
     expect(screen.queryByTestId('pulse-rings')).toBeNull();
+  });
+
+  it.each([
+    ['offline', 'expand'],
+    ['online', 'my-location'],
+  ])('the %s map recenters on the driver and opens the busy areas', async (view, recenterIcon) => {
+    const home = await openHome();
+    if (view === 'online') await press('go-online');
+    await act(async () => home.location.emit(new LatLngPoint(12.97, 77.59)));
+    const before = allMoves().length;
+    expect(within(screen.getByTestId('recenter')).UNSAFE_getByProps({ name: recenterIcon })).toBeTruthy();
+    await press('recenter');
+    expect(allMoves().slice(before)).toEqual([{ latitude: 12.97, longitude: 77.59, zoom: 15.5 }]);
+    // Not awaited: the push completes only when the page it opened closes.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-demand'));
+    });
+    expect(paths(home)).toEqual(['/home', '/demand']);
   });
 
   it('opens the cash-limit sheet once for a cash refusal and clears it when closed', async () => {

@@ -5,6 +5,7 @@ import { dataOf } from '@core/state/AsyncValue';
 import { invalidate } from '@core/state/asyncProvider';
 import { useControllerState } from '@core/state/useControllerState';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { RestrictionStatus } from '@driver/data/models/restriction';
 import { showSafetyTools } from '@driver/screens/safety/SafetyTools';
@@ -59,7 +60,7 @@ export function HomeTab({ onOpenMenu, onOpenEarnings }: HomeTabProps) {
   const target = map.position ? latLng(map.position.lat, map.position.lng) : FALLBACK_CENTRE;
   const markers = driverMarkers(map.position, map.icons);
   const polygons = surgePolygons(demand);
-  const openDemand = () => router.push('/demand');
+  const openDemand = () => router.push(routePaths.demand());
 
   if (state.online) {
     return (
@@ -92,7 +93,7 @@ export function HomeTab({ onOpenMenu, onOpenEarnings }: HomeTabProps) {
       onRecenter={map.recenter}
       onGoOnline={() => void controller.goOnline()}
       onOpenSafety={() => void showSafetyTools({ container, push: (path) => router.push(path) })}
-      onOpenPreferences={() => router.push('/preferences')}
+      onOpenPreferences={() => router.push(routePaths.preferences())}
       onOpenDemand={openDemand}
       onOpenEarnings={onOpenEarnings}
     />

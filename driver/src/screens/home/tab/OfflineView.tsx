@@ -8,6 +8,7 @@ import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { GoOnlineBar } from './GoOnlineBar';
+import { HomeMapButton } from './HomeMapButton';
 import { type HomeViewProps } from './homeViewProps';
 import { RestrictionBanner } from './RestrictionBanner';
 import { TodayCard } from './TodayCard';
@@ -62,24 +63,10 @@ export function OfflineView(props: OfflineViewProps) {
             onCreated={props.onMapCreated}
           />
           <View style={[styles.mapButton, styles.topLeft]}>
-            <CircleBtn
-              icon="expand"
-              fill={DriverColors.white}
-              shadow
-              accessibilityLabel="Recenter"
-              testID="recenter"
-              onPress={props.onRecenter}
-            />
+            <HomeMapButton kind="recenter" icon="expand" onPress={props.onRecenter} />
           </View>
           <View style={[styles.mapButton, styles.topRight]}>
-            <CircleBtn
-              icon="search"
-              fill={DriverColors.white}
-              shadow
-              accessibilityLabel="Busy areas"
-              testID="open-demand"
-              onPress={props.onOpenDemand}
-            />
+            <HomeMapButton kind="busyAreas" onPress={props.onOpenDemand} />
           </View>
         </View>
         <TodayCard

@@ -7,6 +7,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 
+import { HomeMapButton } from './HomeMapButton';
 import { ONLINE_SHEET_HEIGHT, OnlineSheet } from './OnlineSheet';
 import { PulseRings } from './PulseRings';
 import { type HomeViewProps } from './homeViewProps';
@@ -61,26 +62,12 @@ export function OnlineView(props: OnlineViewProps) {
               {inr(props.earningPaise, { alwaysDecimals: true })}
             </Text>
           </Pressable>
-          <CircleBtn
-            icon="search"
-            fill={DriverColors.white}
-            shadow
-            accessibilityLabel="Busy areas"
-            testID="open-demand"
-            onPress={props.onOpenDemand}
-          />
+          <HomeMapButton kind="busyAreas" onPress={props.onOpenDemand} />
         </View>
         {restriction && <RestrictionBanner restriction={restriction} />}
       </SafeAreaView>
       <View style={styles.recenter}>
-        <CircleBtn
-          icon="my-location"
-          fill={DriverColors.white}
-          shadow
-          accessibilityLabel="Recenter"
-          testID="recenter"
-          onPress={props.onRecenter}
-        />
+        <HomeMapButton kind="recenter" icon="my-location" onPress={props.onRecenter} />
       </View>
       <OnlineSheet busy={props.busy} onGoOffline={props.onGoOffline} />
     </View>

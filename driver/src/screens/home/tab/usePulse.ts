@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from '@driver/ui/common/nativeDriver';
+
 export const PULSE_MS = 2400;
 
 /** One 0-to-1 cycle of `PULSE_MS`, repeating exactly while `running`. */
@@ -15,8 +17,9 @@ export function usePulse(running: boolean): Animated.Value {
         toValue: 1,
         duration: PULSE_MS,
         easing: Easing.linear,
-        // Sizes are animated, which the native driver cannot do.
-        useNativeDriver: false,
+        // The rings move by scale and opacity only, so the native thread runs the whole loop
+        // and the JS thread lays nothing out for as long as the driver is online.
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

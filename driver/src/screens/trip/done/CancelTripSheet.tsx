@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
-import { useMountedRef } from '@driver/screens/cash/useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
@@ -84,18 +84,12 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
           label="Cancel trip"
           testID="confirm-cancel"
           {...ZButtonColors.danger}
-          height={56}
-          fontSize={20}
-          radius={8}
           loading={busy}
           onPress={selected !== null ? () => void submit() : undefined}
         />
         <ZButton
           label="Keep trip"
           {...ZButtonColors.secondary}
-          height={56}
-          fontSize={20}
-          radius={8}
           onPress={busy ? undefined : () => close(false)}
         />
       </View>

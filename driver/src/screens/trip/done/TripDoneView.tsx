@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToColor } from '@core/theme/argb';
 import { inr } from '@core/format/money';
 import { type Trip } from '@driver/data/models/trip';
-import { useMountedRef } from '@driver/screens/cash/useMountedRef';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
@@ -132,9 +132,6 @@ export function TripDoneView({ trip, onDone }: TripDoneViewProps) {
           label={rates ? 'Submit and continue' : 'Done'}
           testID="trip-done"
           {...ZButtonColors.primary}
-          height={56}
-          fontSize={20}
-          radius={8}
           loading={busy}
           onPress={() => void done()}
         />

@@ -15,9 +15,8 @@ export function NavigateButton({ place }: { place: Place }) {
       icon="navigation"
       testID="navigate"
       {...ZButtonColors.secondary}
-      height={48}
-      fontSize={18}
-      radius={24}
+      size="medium"
+      pill
       onPress={place.hasCoordinates ? () => void openNavigation(launcher, place.lat, place.lng) : undefined}
     />
   );

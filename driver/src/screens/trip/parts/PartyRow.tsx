@@ -109,7 +109,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1 },
-  under: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 8 },
+  // A subtitle too long to sit beside the rating chip moves under it instead of being cut.
+  under: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 2,
+    columnGap: 8,
+    rowGap: 2,
+  },
   subtitle: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 8 },
 });

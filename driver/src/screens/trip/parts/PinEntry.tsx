@@ -1,8 +1,7 @@
-import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@core/debugLog';
+import { haptics } from '@driver/ui/common/haptics';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -17,12 +16,6 @@ export type PinEntryProps = {
   /** Box keys are the prefix, "-" and the index 0 to 3. */
   keyPrefix: string;
 };
-
-function selectionClick(): void {
-  Promise.resolve()
-    .then(() => Haptics.selectionAsync())
-    .catch((error: unknown) => debugLog('PIN key haptic failed: ', error));
-}
 
 const BOXES = Array.from({ length: PIN_LENGTH }, (_, i) => i);
 
@@ -40,7 +33,7 @@ export function PinEntry({ onChange, busy, error, keyPrefix }: PinEntryProps) {
 
   const onKey = (key: string) => {
     if (busy) return;
-    selectionClick();
+    haptics.selection();
     setEdited(true);
     const next = pinAfterKey(text, key);
     setText(next);

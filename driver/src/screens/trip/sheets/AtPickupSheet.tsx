@@ -91,9 +91,7 @@ export function AtPickupSheet({
           label={startLabel}
           testID="start-trip"
           {...ZButtonColors.accent}
-          height={56}
-          fontSize={20}
-          radius={28}
+          pill
           loading={busy}
           onPress={start}
         />

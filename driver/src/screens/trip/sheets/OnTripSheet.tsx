@@ -56,9 +56,7 @@ function DeliveryBody({ trip, route, busy, pinError, onComplete }: OnTripSheetPr
           label="Complete delivery"
           testID="complete-delivery"
           {...ZButtonColors.accent}
-          height={56}
-          fontSize={20}
-          radius={28}
+          pill
           loading={busy}
           onPress={pin.length === PIN_LENGTH ? () => void onComplete(pin) : undefined}
         />

@@ -69,9 +69,8 @@ export function ToPickupSheet({ trip, route, busy, onArrived, onCancel }: ToPick
             label="Cancel"
             testID="cancel-trip"
             {...ZButtonColors.secondary}
-            height={48}
-            fontSize={18}
-            radius={24}
+            size="medium"
+            pill
             onPress={busy ? undefined : onCancel}
           />
         </View>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
+import { MlRadius } from '@core/theme/tokens';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -11,6 +12,7 @@ import { tollPaise } from './tollPaise';
 /** Asked before an intercity trip completes: the toll the driver paid, which the rider pays on top. */
 export function TollDialog({ close }: TollDialogProps) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   return (
     <>
       <Dialog.Title style={ts(20, { w: 700 })}>Complete intercity trip</Dialog.Title>
@@ -18,17 +20,23 @@ export function TollDialog({ close }: TollDialogProps) {
         <Text style={ts(16, { color: DriverColors.greyText })}>
           Enter the toll you paid, if any. The rider pays tolls on top of the fare.
         </Text>
-        <TextInput
-          testID="toll-field"
-          mode="outlined"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          placeholder="Toll paid (optional)"
-          value={text}
-          onChangeText={(value) => setText(value.replace(/\D/g, ''))}
-          left={<TextInput.Affix text="₹ " />}
-          style={styles.field}
-        />
+        {/* The rupee sign stays in front of the field, empty or not; the stock field's prefix
+            shows only once its label has floated up. */}
+        <View style={[styles.field, focused && styles.focused]}>
+          <Text style={ts(16)}>₹ </Text>
+          <TextInput
+            testID="toll-field"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            placeholder="Toll paid (optional)"
+            placeholderTextColor={DriverColors.greyText}
+            value={text}
+            onChangeText={(value) => setText(value.replace(/\D/g, ''))}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[ts(16), styles.input]}
+          />
+        </View>
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={DriverColors.ink} onPress={() => close(null)}>
@@ -47,5 +55,18 @@ export function TollDialog({ close }: TollDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16, backgroundColor: DriverColors.white },
+  field: {
+    marginTop: 16,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: DriverColors.white,
+    borderWidth: 1,
+    borderColor: DriverColors.lineGrey,
+    borderRadius: MlRadius.field,
+  },
+  // 1.5 wide when focused, with the padding taking up the difference so nothing moves.
+  focused: { borderWidth: 1.5, borderColor: DriverColors.blue, paddingHorizontal: 15.5 },
+  input: { flex: 1, alignSelf: 'stretch', padding: 0, outlineWidth: 0 },
 });

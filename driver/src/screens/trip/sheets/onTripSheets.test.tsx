@@ -1,6 +1,6 @@
 import '@test/coreUiMocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dialog } from 'react-native-paper';
 
 import { type Trip } from '@driver/data/models/trip';
@@ -126,12 +126,19 @@ describe('OnTripSheet', () => {
 });
 
 describe('TollDialog', () => {
-  function dialog() {
+  async function dialog() {
     const close = jest.fn();
     renderSheet(
       <Dialog visible>
         <TollDialog close={close} />
       </Dialog>,
+    );
+    // The field shows its placeholder (in a colour other than transparent) a moment later.
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Toll paid (optional)')).not.toHaveProp(
+        'placeholderTextColor',
+        'transparent',
+      ),
     );
     return close;
   }
@@ -140,15 +147,15 @@ describe('TollDialog', () => {
     ['', 0],
     ['150', 15000],
     ['1a5', 1500],
-  ])('completes with %p typed as %p paise', (typed, paise) => {
-    const close = dialog();
+  ])('completes with %p typed as %p paise', async (typed, paise) => {
+    const close = await dialog();
     if (typed !== '') fireEvent.changeText(screen.getByTestId('toll-field'), typed);
     fireEvent.press(screen.getByTestId('confirm-complete'));
     expect(close).toHaveBeenCalledWith(paise);
   });
 
-  it('answers nothing for "Not yet"', () => {
-    const close = dialog();
+  it('answers nothing for "Not yet"', async () => {
+    const close = await dialog();
     fireEvent.changeText(screen.getByTestId('toll-field'), '90');
     fireEvent.press(screen.getByText('Not yet'));
     expect(close).toHaveBeenCalledWith(null);

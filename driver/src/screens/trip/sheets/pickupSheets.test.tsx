@@ -164,7 +164,8 @@ describe('AtPickupSheet', () => {
     // The try clears the error (the boxes go away), then the refusal brings them back empty.
     fireEvent.press(screen.getByTestId('start-trip'));
     expect(screen.queryByTestId('pin-box-0')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    // The refusal comes on a zero-delay timer set by the press; one set now runs after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(onStart).toHaveBeenLastCalledWith('1234');
     expect(screen.getByTestId('pin-error')).toHaveTextContent('Wrong PIN');
     expect(screen.getByTestId('pin-box-0')).toHaveTextContent('');

@@ -1,0 +1,17 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { OfferRecord } from '@driver/alerts/offerRecord';
+import { MmkvPreferences, type Preferences } from '@driver/state/preferences';
+
+/** A store of its own for one test; two records over the same store play two entry points. */
+export function memoryRecordStore(): Preferences {
+  return new MmkvPreferences(createMMKV({ id: `offer-record-${Math.random()}` }));
+}
+
+/** An offer record over a fresh in-memory store, on the given clock (the fake timers' by default). */
+export function memoryOfferRecord(
+  now: () => number = Date.now,
+  store: Preferences = memoryRecordStore(),
+): OfferRecord {
+  return new OfferRecord(() => store, now);
+}
