@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { resetApi, signIn } from './helpers';
+import { expect, resetApi, signIn, test, type Page } from './helpers';
 
 type Drawn = { font: string; text: string; code: number };
 

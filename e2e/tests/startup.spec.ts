@@ -1,11 +1,12 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Route } from '@playwright/test';
 
-import { apiOrigin } from '../ports';
-import { requestLog, resetApi, shot } from './helpers';
+import { expect, requestLog, resetApi, shot, test, type Page } from './helpers';
 
 // Every script but the entry is a chunk the page loads with import(): the app itself.
 const appChunk = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
 const configPath = '/api/v1/config';
+// This worker's fake API is the only origin the page asks for the configuration.
+const configUrl = `**${configPath}`;
 
 /** A request held until `release`; `asked` settles with the time it arrived. */
 function hold(page: Page, url: string | RegExp) {
@@ -58,11 +59,9 @@ test.beforeEach(async () => {
 test('the first chunk draws the boot look, and the app takes it over without a visible change', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   const bootPageLost = await watchBootPage(page);
   const chunk = hold(page, appChunk);
-  const config = hold(page, `${apiOrigin}${configPath}`);
+  const config = hold(page, configUrl);
   await Promise.all([chunk.ready, config.ready]);
 
   await page.goto('/');
@@ -85,12 +84,11 @@ test('the first chunk draws the boot look, and the app takes it over without a v
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();
   expect(await bootPageLost(), 'the screen was empty between the boot page and sign-in').toBe(false);
   expect((await requestLog()).filter((r) => r.path === configPath)).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
 test("the boot page's 900 ms count from when the boot look first appeared", async ({ page }) => {
   const chunk = hold(page, appChunk);
-  const config = hold(page, `${apiOrigin}${configPath}`);
+  const config = hold(page, configUrl);
   await Promise.all([chunk.ready, config.ready]);
   config.release();
 
