@@ -5,94 +5,111 @@ import { type Route } from './routes';
 import { type FakeState } from './state';
 
 /**
- * The driver's KYC documents and the photos uploaded for them, kept in `state.extra` under
- * "documents" (see `documentsOf`). By default the server asks for a two-sided driving licence
- * with a number and an expiry date (nothing uploaded yet), an approved one-sided profile photo
- * and an optional PAN card rejected for a blurred photo whose file cannot be decoded. A
- * recorded document turns PENDING with its photos served, to the driver's token only, from
- * /files/uploads/{id} on this server's own address.
+ * The driver's KYC documents, kept in `state.extra` under "documents" as the service's answer
+ * (`{ items, summary }`). A test replaces it with
+ * `scenario({ extra: { documents: { items: [...], summary: {...} } } })`; without a summary
+ * one is counted from the items. Without one, an approved driver's two documents, both
+ * approved. Recording a document (POST /api/v1/driver/documents) turns its item PENDING with
+ * the uploaded photos, and the answer's summary is counted afresh.
+ *
+ * Photos are kept under "uploads" by id and served, to the driver's token only, from
+ * /files/uploads/{id}. A few are always there for items to name: "seed-licence-front",
+ * "seed-licence-back", "seed-rc-front", "seed-rc-back", "seed-photo" (pictures) and
+ * "seed-garbled" (bytes no image decoder takes).
  */
-type DocItem = {
-  type: Record<string, unknown> & { id: string };
-  state: string;
-  rejectedSide?: string;
-  expiringSoon?: boolean;
-  document?: {
-    number?: string;
-    expiresAt?: string;
-    rejectionReason?: string;
-    /** Upload ids of the photos on file. */
-    front?: string;
-    back?: string;
-    /** Name the front by a path on this server instead of a full URL. */
-    relativeFront?: boolean;
-  };
-};
-
 type Upload = { data: Buffer; fileName: string; contentType: string };
-
-export type DocumentsWorld = { items: DocItem[]; uploads: Map<string, Upload>; serial: number };
+type Answer = { items: Record<string, unknown>[]; summary?: Record<string, unknown> };
 
 const uploadKeys = ['typeId', 'uploadId', 'backUploadId', 'number', 'expiresAt'];
+export const seedFilePath = (id: string) => `/files/uploads/${id}`;
 
-function seedWorld(): DocumentsWorld {
-  const uploads = new Map<string, Upload>([
+function seedUploads(): Map<string, Upload> {
+  const png = (fileName: string, data: Buffer): Upload => ({ data, fileName, contentType: 'image/png' });
+  return new Map([
+    ['seed-licence-front', png('licence-front.png', cardPng(160, 100, [236, 226, 250], [88, 60, 160]))],
+    ['seed-licence-back', png('licence-back.png', cardPng(160, 100, [236, 226, 250], [120, 110, 140]))],
+    ['seed-rc-front', png('rc-front.png', cardPng(160, 100, [224, 240, 232], [30, 110, 70]))],
+    ['seed-rc-back', png('rc-back.png', cardPng(160, 100, [224, 240, 232], [90, 120, 100]))],
+    ['seed-photo', png('photo.png', cardPng(120, 150, [222, 214, 200], [70, 60, 50]))],
     [
-      'seed-photo',
-      {
-        data: cardPng(120, 150, [222, 214, 200], [70, 60, 50]),
-        fileName: 'photo.png',
-        contentType: 'image/png',
-      },
-    ],
-    // Bytes no image decoder takes: the tile must fall back to its placeholder.
-    [
-      'seed-pan',
-      { data: Buffer.from('not an image at all'), fileName: 'pan.jpg', contentType: 'image/jpeg' },
+      'seed-garbled',
+      { data: Buffer.from('not an image at all'), fileName: 'scan.jpg', contentType: 'image/jpeg' },
     ],
   ]);
+}
+
+function approvedDriversDocuments(): Answer {
   return {
-    serial: 0,
-    uploads,
     items: [
       {
         type: {
-          id: 'dl',
-          name: 'Driving Licence',
+          id: 'dt-licence',
+          name: 'Driving licence',
+          mandatory: true,
+          hasExpiry: true,
+          hasNumber: true,
+        },
+        state: 'APPROVED',
+        document: {
+          number: 'KA0120210001234',
+          expiresAt: '2031-05-01T00:00:00Z',
+          fileUrl: seedFilePath('seed-licence-front'),
+        },
+      },
+      {
+        type: {
+          id: 'dt-rc',
+          name: 'Vehicle registration',
           mandatory: true,
           hasNumber: true,
-          hasExpiry: true,
           backSide: 'REQUIRED',
-          instructions: 'Both sides, all four corners in view',
         },
-        state: 'MISSING',
-      },
-      {
-        type: { id: 'photo', name: 'Profile photo', mandatory: true, backSide: 'NONE', frontLabel: 'Photo' },
         state: 'APPROVED',
-        document: { front: 'seed-photo' },
-      },
-      {
-        type: { id: 'pan', name: 'PAN Card', mandatory: false, hasNumber: true, backSide: 'NONE' },
-        state: 'REJECTED',
         document: {
-          number: 'ABCDE1234F',
-          rejectionReason: 'The photo is blurred',
-          front: 'seed-pan',
-          relativeFront: true,
+          number: 'KA01AB1234',
+          fileUrl: seedFilePath('seed-rc-front'),
+          backFileUrl: seedFilePath('seed-rc-back'),
         },
       },
     ],
   };
 }
 
-/** The documents world of this fake; made on first use, after every reset. */
-export function documentsOf(state: FakeState): DocumentsWorld {
-  const stored = state.extra.get('documents') as DocumentsWorld | undefined;
-  if (stored !== undefined && stored.uploads instanceof Map) return stored;
-  const world = seedWorld();
-  state.extra.set('documents', world);
-  return world;
+export function documentsOf(state: FakeState): Answer {
+  const stored = state.extra.get('documents');
+  if (isObject(stored) && Array.isArray(stored.items)) {
+    return {
+      items: stored.items.filter(isObject),
+      ...(isObject(stored.summary) ? { summary: stored.summary } : {}),
+    };
+  }
+  const fresh = approvedDriversDocuments();
+  state.extra.set('documents', fresh);
+  return fresh;
+}
+
+function uploadsOf(state: FakeState): Map<string, Upload> {
+  const stored = state.extra.get('uploads');
+  if (stored instanceof Map) return stored as Map<string, Upload>;
+  const fresh = seedUploads();
+  state.extra.set('uploads', fresh);
+  return fresh;
+}
+
+const typeOf = (item: Record<string, unknown>) => (isObject(item.type) ? item.type : {});
+const textOf = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : undefined);
+
+function countedSummary(items: Record<string, unknown>[]): Record<string, unknown> {
+  const mandatory = items.filter((item) => typeOf(item).mandatory !== false);
+  const idsIn = (list: Record<string, unknown>[], state: string) =>
+    list.filter((item) => textOf(item.state) === state).map((item) => String(typeOf(item).id));
+  return {
+    mandatoryCount: mandatory.length,
+    approvedCount: idsIn(mandatory, 'APPROVED').length,
+    readyToSubmit: mandatory.every((item) => ['APPROVED', 'PENDING'].includes(textOf(item.state) ?? '')),
+    missing: idsIn(mandatory, 'MISSING'),
+    rejected: idsIn(items, 'REJECTED'),
+  };
 }
 
 // Browser lanes each run a fake of their own on their own port: a file URL names this one.
@@ -101,56 +118,19 @@ function ownOrigin(req: FakeRequest): string {
   return `http://${typeof host === 'string' && host !== '' ? host : '127.0.0.1'}`;
 }
 
-function fileUrl(req: FakeRequest, id: string | undefined, relative = false): string | null {
-  if (id === undefined) return null;
-  const path = `/files/uploads/${encodeURIComponent(id)}`;
-  return relative ? path : `${ownOrigin(req)}${path}`;
-}
-
-function itemJson(req: FakeRequest, item: DocItem): Record<string, unknown> {
-  const doc = item.document;
-  return {
-    type: item.type,
-    state: item.state,
-    ...(item.rejectedSide === undefined ? {} : { rejectedSide: item.rejectedSide }),
-    expiringSoon: item.expiringSoon === true,
-    needsAction: ['MISSING', 'REJECTED', 'EXPIRED'].includes(item.state),
-    document:
-      doc === undefined
-        ? null
-        : {
-            number: doc.number ?? null,
-            expiresAt: doc.expiresAt ?? null,
-            rejectionReason: doc.rejectionReason ?? null,
-            fileUrl: fileUrl(req, doc.front, doc.relativeFront),
-            backFileUrl: fileUrl(req, doc.back),
-          },
-  };
-}
-
-function summaryOf(items: DocItem[]): Record<string, unknown> {
-  const mandatory = items.filter((item) => item.type.mandatory !== false);
-  return {
-    mandatoryCount: mandatory.length,
-    approvedCount: mandatory.filter((item) => item.state === 'APPROVED').length,
-    readyToSubmit: mandatory.every((item) => item.state === 'APPROVED' || item.state === 'PENDING'),
-    missing: mandatory.filter((item) => item.state === 'MISSING').map((item) => item.type.id),
-    rejected: items.filter((item) => item.state === 'REJECTED').map((item) => item.type.id),
-  };
-}
-
 /** What a recorded document must carry, given what the server asked for; null when it does. */
-function missingPart(item: DocItem, body: Record<string, unknown>): string | null {
-  const side = item.state === 'REJECTED' ? item.rejectedSide : undefined;
-  const backSide = String(item.type.backSide ?? 'NONE');
+function missingPart(item: Record<string, unknown>, body: Record<string, unknown>): string | null {
+  const type = typeOf(item);
+  const side = textOf(item.state) === 'REJECTED' ? textOf(item.rejectedSide) : undefined;
+  const backSide = textOf(type.backSide) ?? 'NONE';
   const hasBack = backSide === 'OPTIONAL' || backSide === 'REQUIRED';
   if (!(hasBack && side === 'BACK') && body.uploadId === undefined) return 'uploadId (the front photo)';
   if (hasBack && side !== 'FRONT' && backSide === 'REQUIRED' && body.backUploadId === undefined) {
     return 'backUploadId (the back photo)';
   }
   if (!hasBack && body.backUploadId !== undefined) return 'no backUploadId for a one-sided document';
-  if (item.type.hasNumber === true && body.number === undefined) return 'number';
-  if (item.type.hasExpiry === true && body.expiresAt === undefined) return 'expiresAt';
+  if (type.hasNumber === true && body.number === undefined) return 'number';
+  if (type.hasExpiry === true && body.expiresAt === undefined) return 'expiresAt';
   return null;
 }
 
@@ -160,8 +140,10 @@ export const documentRoutes: Route[] = [
     path: '/api/v1/driver/documents',
     auth: true,
     handle(req, state) {
-      const items = documentsOf(state).items;
-      return json(200, { items: items.map((item) => itemJson(req, item)), summary: summaryOf(items) });
+      if ([...req.query.keys()].length > 0)
+        return malformed(`no query expected, got "${req.query.toString()}"`);
+      const { items, summary } = documentsOf(state);
+      return json(200, { items, summary: summary ?? countedSummary(items) });
     },
   },
   {
@@ -179,10 +161,9 @@ export const documentRoutes: Route[] = [
       if (purpose?.data.toString('utf8') !== 'document') return malformed('purpose must be "document"');
       if (!file?.fileName) return malformed('the file part needs a file name');
       if (file.data.length === 0) return malformed('the file part is empty');
-      const world = documentsOf(state);
-      world.serial += 1;
-      const id = `up-${world.serial}`;
-      world.uploads.set(id, {
+      const uploads = uploadsOf(state);
+      const id = `up-${uploads.size + 1}`;
+      uploads.set(id, {
         data: Buffer.from(file.data),
         fileName: file.fileName,
         contentType: file.contentType ?? 'application/octet-stream',
@@ -204,12 +185,13 @@ export const documentRoutes: Route[] = [
           `keys must be typeId[,uploadId][,backUploadId][,number][,expiresAt], got ${keys.join(',')}`,
         );
       }
-      const world = documentsOf(state);
-      const item = world.items.find((candidate) => candidate.type.id === body.typeId);
+      const answer = documentsOf(state);
+      const item = answer.items.find((candidate) => typeOf(candidate).id === body.typeId);
       if (item === undefined) return malformed(`no document type ${String(body.typeId)}`);
+      const uploads = uploadsOf(state);
       for (const key of ['uploadId', 'backUploadId']) {
         const id = body[key];
-        if (id !== undefined && (typeof id !== 'string' || !world.uploads.has(id))) {
+        if (id !== undefined && (typeof id !== 'string' || !uploads.has(id))) {
           return malformed(`${key} ${String(id)} is no upload of this driver`);
         }
       }
@@ -224,18 +206,20 @@ export const documentRoutes: Route[] = [
       }
       const missing = missingPart(item, body);
       if (missing !== null) return malformed(`the document needs ${missing}`);
-      const kept = item.state === 'REJECTED' ? item.document : undefined;
-      item.state = 'PENDING';
-      delete item.rejectedSide;
-      item.expiringSoon = false;
-      item.document = {
+      const was = textOf(item.state) === 'REJECTED' && isObject(item.document) ? item.document : {};
+      const fileUrl = (id: unknown) =>
+        typeof id === 'string' ? `${ownOrigin(req)}${seedFilePath(id)}` : undefined;
+      const recorded = {
         ...(typeof body.number === 'string' ? { number: body.number } : {}),
         ...(typeof body.expiresAt === 'string' ? { expiresAt: `${body.expiresAt}T00:00:00.000Z` } : {}),
         // A side sent again replaces the refused one; the accepted side stays on file.
-        front: typeof body.uploadId === 'string' ? body.uploadId : kept?.front,
-        back: typeof body.backUploadId === 'string' ? body.backUploadId : kept?.back,
+        fileUrl: fileUrl(body.uploadId) ?? was.fileUrl ?? null,
+        backFileUrl: fileUrl(body.backUploadId) ?? was.backFileUrl ?? null,
       };
-      return json(201, { document: itemJson(req, item).document });
+      Object.assign(item, { state: 'PENDING', rejectedSide: null, expiringSoon: false, document: recorded });
+      // The counts changed with the document.
+      state.extra.set('documents', { items: answer.items });
+      return json(201, { document: recorded });
     },
   },
   {
@@ -243,7 +227,7 @@ export const documentRoutes: Route[] = [
     path: '/files/uploads/:id',
     auth: true,
     handle(req, state) {
-      const upload = documentsOf(state).uploads.get(req.params.id ?? '');
+      const upload = uploadsOf(state).get(req.params.id ?? '');
       if (upload === undefined) return json(404, { error: { code: 'not_found', message: 'No such file' } });
       return {
         status: 200,

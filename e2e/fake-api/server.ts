@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { deviceTokenRoutes } from './deviceToken';
 import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
@@ -13,6 +14,7 @@ import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
 import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
+import { ticketRoutes } from './tickets';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
 import { matchPath, type Route } from './routes';
@@ -31,6 +33,8 @@ const routes: Route[] = [
   ...demandRoutes,
   ...performanceRoutes,
   ...documentRoutes,
+  ...ticketRoutes,
+  ...deviceTokenRoutes,
 ];
 
 export interface FakeApi {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { apiClientProvider } from '@core/state/coreProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -18,7 +18,7 @@ type Shown = { readonly url: string; readonly uri: string | null; readonly broke
 function Placeholder() {
   return (
     <View testID="thumb-placeholder" style={styles.placeholder}>
-      <MaterialIcons name="description" size={28} color={DriverColors.muted} />
+      <Icon name="description" size={28} color={DriverColors.muted} />
     </View>
   );
 }

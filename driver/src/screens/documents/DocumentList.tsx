@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { invalidate } from '@core/state/asyncProvider';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { type DocsResponse } from '@driver/data/models/documents';
@@ -29,7 +29,7 @@ function Documents({ answer }: { answer: DocsResponse }) {
   return (
     <View style={styles.column}>
       <View style={styles.heading}>
-        <MaterialIcons name="verified-user" size={26} color={DriverColors.blue} />
+        <Icon name="verified-user" size={26} color={DriverColors.blue} />
         <ZSection text="Mandatory KYC verification" size={22} style={styles.title} />
         <Text testID="docs-count" style={ts(18, { w: 700, color: DocumentColors.green })}>
           {`${approvedCount}/${mandatoryCount}`}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { formatIstDate } from '@core/format/ist';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { StatusChip } from '@core/widgets/StatusChip';
@@ -52,7 +52,7 @@ export function DocumentTile({ document }: { document: DriverDocument }) {
         )}
         {look.locked && (
           <View testID="doc-locked" style={styles.locked}>
-            <MaterialIcons name="lock" size={14} color={DriverColors.greyText} />
+            <Icon name="lock" size={14} color={DriverColors.greyText} />
             <Text style={ts(12, { color: DriverColors.greyText })}>Verified and locked</Text>
           </View>
         )}

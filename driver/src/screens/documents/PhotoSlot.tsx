@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -32,7 +32,7 @@ export function PhotoSlot({ label, path, optional, onPick, testID }: PhotoSlotPr
       {path !== null &&
         (failedPath === path ? (
           <View testID={`${testID}-chosen`} style={styles.fallback}>
-            <MaterialIcons name="check-circle" size={40} color={DriverColors.blue} />
+            <Icon name="check-circle" size={40} color={DriverColors.blue} />
           </View>
         ) : (
           <Image
@@ -50,7 +50,7 @@ export function PhotoSlot({ label, path, optional, onPick, testID }: PhotoSlotPr
             label="Camera"
             height={44}
             expand
-            icon={<MaterialIcons name="photo-camera" size={20} color={DriverColors.ink} />}
+            icon={<Icon name="photo-camera" size={20} color={DriverColors.ink} />}
             onPress={() => onPick(true)}
           />
         </View>
@@ -60,7 +60,7 @@ export function PhotoSlot({ label, path, optional, onPick, testID }: PhotoSlotPr
             label="Gallery"
             height={44}
             expand
-            icon={<MaterialIcons name="photo-library" size={20} color={DriverColors.ink} />}
+            icon={<Icon name="photo-library" size={20} color={DriverColors.ink} />}
             onPress={() => onPick(false)}
           />
         </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Icon } from '@core/widgets/Icon';
 import { ApiException } from '@core/api/ApiException';
 import { formatLocalDate } from '@core/format/localDate';
 import { invalidate } from '@core/state/asyncProvider';
@@ -179,7 +179,7 @@ export function UploadForm({
           testID="kyc-expiry"
           label={choice.expiry === null ? 'Expiry date' : `Expires ${formatLocalDate(choice.expiry)}`}
           expand
-          icon={<MaterialIcons name="calendar-today" size={20} color={DriverColors.ink} />}
+          icon={<Icon name="calendar-today" size={20} color={DriverColors.ink} />}
           onPress={() => void chooseExpiry()}
         />
       )}
