@@ -6,6 +6,7 @@ import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { ts } from '@driver/ui/zelvo/ts';
 
 import { type DateRange } from './DateRange';
 
@@ -25,7 +26,7 @@ function startOfDay(t: Date): number {
 
 // The browser's own date field, as the phone's date dialog stands in the native build.
 const fieldStyle: CSSProperties = {
-  font: 'inherit',
+  fontFamily: String(ts(18).fontFamily),
   fontSize: 18,
   padding: '14px 12px',
   border: `1px solid ${DriverColors.lineGrey}`,

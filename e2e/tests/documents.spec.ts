@@ -1,0 +1,190 @@
+import { localDateText } from '@core/format/localDate';
+
+import { type Locator } from '@playwright/test';
+
+import { cardPng } from '../fake-api/png';
+import {
+  expect,
+  expectOnTop,
+  requestLog,
+  resetApi,
+  scenario,
+  shot,
+  signIn,
+  test,
+  type Page,
+} from './helpers';
+
+// What the server asks of this driver: a two-sided licence not yet uploaded, an approved photo
+// and an optional PAN card refused, whose file no image decoder takes.
+const kycDocuments = {
+  items: [
+    {
+      type: {
+        id: 'dl',
+        name: 'Driving Licence',
+        mandatory: true,
+        hasNumber: true,
+        hasExpiry: true,
+        backSide: 'REQUIRED',
+        instructions: 'Both sides, all four corners in view',
+      },
+      state: 'MISSING',
+    },
+    {
+      type: { id: 'photo', name: 'Profile photo', mandatory: true, frontLabel: 'Photo' },
+      state: 'APPROVED',
+      document: { fileUrl: '/files/uploads/seed-photo' },
+    },
+    {
+      type: { id: 'pan', name: 'PAN Card', mandatory: false, hasNumber: true },
+      state: 'REJECTED',
+      document: {
+        number: 'ABCDE1234F',
+        rejectionReason: 'The photo is blurred',
+        fileUrl: '/files/uploads/seed-garbled',
+      },
+    },
+  ],
+  summary: { mandatoryCount: 2, approvedCount: 1 },
+};
+
+test.beforeEach(async () => {
+  await resetApi({ extra: { documents: kycDocuments } });
+});
+
+async function openDocuments(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-documents').click();
+  await expect(page.getByTestId('documents-page')).toBeVisible();
+}
+
+/** Whether the thumbnail shows a decoded picture: its image element loaded pixels. */
+function showsPicture(thumb: Locator): Promise<boolean> {
+  return thumb
+    .locator('img')
+    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+    .catch(() => false);
+}
+
+/** Answers the file chooser that the slot's button opens with a small PNG. */
+async function attach(page: Page, button: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(button).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: cardPng(200, 126, [250, 240, 220], [40, 70, 150]) });
+}
+
+const calls = async (method: string, path: string | RegExp) =>
+  (await requestLog()).filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+
+test('the documents page shows each document, its state and its photos', async ({ page }) => {
+  await openDocuments(page);
+  await expect(page.getByText('Mandatory KYC verification')).toBeVisible();
+  await expect(page.getByTestId('docs-count')).toHaveText('1/2');
+  const licence = page.getByTestId('doc-dl');
+  await expect(licence.getByTestId('doc-chip')).toHaveText('REQUIRED');
+  await expect(licence.getByTestId('upload-dl')).toHaveAccessibleName('Upload');
+  const photo = page.getByTestId('doc-photo');
+  await expect(photo.getByText('Verified and locked')).toBeVisible();
+  await expect(photo.getByTestId('upload-photo')).toHaveCount(0);
+  await expect.poll(() => showsPicture(photo.getByTestId('thumb-front'))).toBe(true);
+  const pan = page.getByTestId('doc-pan');
+  await expect(pan.getByTestId('doc-rejection')).toHaveText('The photo is blurred');
+  await expect(pan.getByTestId('upload-pan')).toHaveAccessibleName('Re-upload PAN Card');
+  // The file came, but it is no picture: the image's own error brings back the placeholder.
+  await expect.poll(async () => (await calls('GET', '/files/uploads/seed-garbled')).length).toBe(1);
+  await expect(pan.getByTestId('thumb-placeholder')).toBeVisible();
+  await expect(pan.getByTestId('thumb-image')).toHaveCount(0);
+  const files = await calls('GET', /^\/files\//);
+  expect(files.map((r) => [r.path, r.authorization, r.status])).toEqual(
+    expect.arrayContaining([
+      ['/files/uploads/seed-photo', 'Bearer access-1', 200],
+      ['/files/uploads/seed-garbled', 'Bearer access-1', 200],
+    ]),
+  );
+  expect(files).toHaveLength(2);
+  await shot(page, 'documents-list');
+});
+
+test('both licence sides, the number and the expiry go up; a failed upload keeps the sheet', async ({
+  page,
+}) => {
+  await openDocuments(page);
+  await page.getByTestId('upload-dl').click();
+  const form = page.getByTestId('kyc-form');
+  await expect(form).toBeVisible();
+  await expect(form.getByText('Both sides, all four corners in view')).toBeVisible();
+  await shot(page, 'documents-upload-empty');
+
+  await attach(page, 'slot-front-camera', 'front.png');
+  await expect(page.getByTestId('slot-front-preview')).toBeVisible();
+  await attach(page, 'slot-back-gallery', 'back.png');
+  await expect(page.getByTestId('slot-back-preview')).toBeVisible();
+  await page.getByTestId('kyc-number').fill('  DL-0420110012345 ');
+
+  // The browser's date field, limited to today up to 9125 days on, opening a year on.
+  const day = (offset: number) => localDateText(new Date(Date.now() + offset * 86_400_000));
+  await page.getByTestId('kyc-expiry').click();
+  const field = page.getByTestId('date-field');
+  await expect(field).toHaveValue(day(365));
+  expect([await field.getAttribute('min'), await field.getAttribute('max')]).toEqual([day(0), day(9125)]);
+  // Drawn over the upload sheet, which stays open under it.
+  await expectOnTop(field);
+  await shot(page, 'documents-date-sheet');
+  await field.fill('2031-03-05');
+  await page.getByTestId('date-ok').click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
+  // The date sheet closed alone: the upload sheet under it is still there, as it was.
+  await expect(page.getByTestId('kyc-expiry')).toHaveAccessibleName('Expires 5 Mar 2031');
+  await expectOnTop(page.getByTestId('slot-front-preview'));
+  await shot(page, 'documents-upload-filled');
+
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: '/api/v1/uploads',
+      status: 503,
+      body: { error: { code: 'server_error', message: 'Uploads are paused. Please try again.' } },
+    },
+  });
+  await page.getByTestId('kyc-submit').click();
+  const error = page.getByTestId('kyc-error');
+  await expect(error).toHaveText('Uploads are paused. Please try again.');
+  await expect(error).toHaveCSS('color', 'rgb(225, 25, 0)');
+  await expectOnTop(page.getByTestId('kyc-submit'));
+  await expect(page.getByTestId('slot-back-preview')).toBeVisible();
+  expect(await calls('POST', '/api/v1/driver/documents')).toEqual([]);
+  await shot(page, 'documents-upload-failed');
+
+  await page.getByTestId('kyc-submit').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Driving Licence uploaded for review');
+  await expectOnTop(toast);
+  await expect(form).toHaveCount(0);
+  const licence = page.getByTestId('doc-dl');
+  await expect(licence.getByTestId('doc-chip')).toHaveText('PENDING');
+  await expect(licence.getByTestId('upload-dl')).toHaveCount(0);
+  await expect.poll(() => showsPicture(licence.getByTestId('thumb-front'))).toBe(true);
+  await expect.poll(() => showsPicture(licence.getByTestId('thumb-back'))).toBe(true);
+  await expect(licence.getByText('No. DL-0420110012345')).toBeVisible();
+  await expect(licence.getByText('Valid till 5 Mar 2031')).toBeVisible();
+  await shot(page, 'documents-uploaded');
+
+  // One refused front, then the front and the back; one document recorded with both.
+  const uploads = await calls('POST', '/api/v1/uploads');
+  expect(uploads.map((r) => r.status)).toEqual([503, 201, 201]);
+  const recorded = await calls('POST', '/api/v1/driver/documents');
+  expect(recorded).toHaveLength(1);
+  const body = recorded[0]?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['typeId', 'uploadId', 'backUploadId', 'number', 'expiresAt']);
+  expect(body).toMatchObject({ typeId: 'dl', number: 'DL-0420110012345', expiresAt: '2031-03-05' });
+  // Each new photo fetched once, with the driver's token.
+  const sides = [body.uploadId, body.backUploadId].map((id) => `/files/uploads/${String(id)}`);
+  const fetched = (await calls('GET', /^\/files\/uploads\/up-/)).map((r) => [r.path, r.authorization]);
+  expect(fetched.sort()).toEqual(sides.map((path) => [path, 'Bearer access-1']).sort());
+});
