@@ -227,8 +227,11 @@ describe('the upload form: sending', () => {
     const world = open(licence, repository);
     await fillLicence(world);
     const upload = repository.defer('uploadDocument');
-    await press('kyc-submit');
-    // A second tap while the first is under way sends nothing more.
+    // Two taps in one frame, before the spinner replaces the label, send one upload.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kyc-submit'));
+      fireEvent.press(screen.getByTestId('kyc-submit'));
+    });
     await press('kyc-submit');
     expect(screen.getByTestId('kyc-submit-loading')).toBeOnTheScreen();
     expect(world.invalidated).toEqual([]);
