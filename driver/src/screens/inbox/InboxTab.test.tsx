@@ -6,7 +6,6 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { SessionController } from '@core/state/SessionController';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { driverRoutes } from '@driver/app/driverRoutes';
 import { findRoute } from '@driver/app/routeTable';
@@ -17,6 +16,7 @@ import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { settleApp } from '@test/settleApp';
+import { signedInSession } from '@test/signedInSession';
 
 import { InboxTab } from './InboxTab';
 
@@ -53,13 +53,7 @@ const tickets = (...statuses: string[]) =>
   );
 
 async function renderInbox(repository: FakeDriverRepository) {
-  const session = new SessionController({
-    requestOtp: jest.fn(),
-    verifyOtp: jest.fn(),
-    hasSession: async () => true,
-    logout: async () => {},
-  });
-  await session.restore();
+  const session = await signedInSession();
   const container = createContainer([
     override(sessionProvider, session),
     override(driverRepositoryProvider, repository),

@@ -1,17 +1,14 @@
-import { useAtomValue } from 'jotai';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { relativeTime } from '@core/format/relativeTime';
-import { useInvalidate } from '@core/state/useInvalidate';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { type InboxItem } from '@driver/data/models/inbox';
 import { inboxProvider } from '@driver/state/supportProviders';
-import { AsyncView } from '@driver/ui/common/AsyncView';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { InboxColors } from './inboxColors';
-import { usePullToRefresh } from './usePullToRefresh';
+import { RefreshablePane } from './RefreshablePane';
 
 /** One notification: bold with a blue dot while unread; the whole row marks it read. */
 function NotificationRow({ item, onPress }: { item: InboxItem; onPress: () => void }) {
@@ -43,35 +40,29 @@ function NotificationRow({ item, onPress }: { item: InboxItem; onPress: () => vo
 
 /** The inbox's notifications, newest first as the server lists them. */
 export function NotificationsPane({ onTap }: { onTap: (item: InboxItem) => void }) {
-  const inbox = useAtomValue(inboxProvider);
-  const invalidate = useInvalidate();
-  const { refreshing, refresh } = usePullToRefresh(inboxProvider);
-  const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[DriverColors.blue]} />;
-  if (inbox.status !== 'data') {
-    return (
-      <ScrollView refreshControl={pull} contentContainerStyle={styles.grow}>
-        <AsyncView value={inbox} onRetry={() => void invalidate(inboxProvider)} data={() => null} />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
-      testID="inbox-notifications"
-      data={inbox.data.items}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <NotificationRow item={item} onPress={() => onTap(item)} />}
-      refreshControl={pull}
-      contentContainerStyle={styles.grow}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <EmptyState
-            testID="inbox-all-caught-up"
-            title="All caught up"
-            message="Trip, payout and account updates appear here."
-            icon="notifications-none"
-          />
-        </View>
-      }
+    <RefreshablePane
+      source={inboxProvider}
+      list={(page, pull) => (
+        <FlatList
+          testID="inbox-notifications"
+          data={page.items}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <NotificationRow item={item} onPress={() => onTap(item)} />}
+          refreshControl={pull}
+          contentContainerStyle={styles.grow}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <EmptyState
+                testID="inbox-all-caught-up"
+                title="All caught up"
+                message="Trip, payout and account updates appear here."
+                icon="notifications-none"
+              />
+            </View>
+          }
+        />
+      )}
     />
   );
 }
