@@ -4,7 +4,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { settled } from '@core/state/asyncProvider';
+import { invalidate, settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { LatLngPoint } from '@driver/alerts/LatLngPoint';
@@ -167,6 +167,29 @@ describe('DemandScreen', () => {
     await open(container);
     expect(repository.callsTo('demand')).toEqual([[12.97, 77.59]]);
   });
+
+  it.each([
+    ['its first request', false],
+    ['a refresh of the value it holds', true],
+  ])(
+    'opened while the home tab waits for %s, waits for that answer instead of asking again',
+    async (_case, held) => {
+      const { container, repository } = setUp();
+      const homeTab = container.sub(demandProvider, () => {});
+      if (held) await settled(container, demandProvider);
+      const answer = repository.defer('demand');
+      if (held) void invalidate(container, demandProvider);
+      const before = held ? 2 : 1;
+      await waitFor(() => expect(repository.callsTo('demand')).toHaveLength(before));
+
+      await open(container);
+      await act(async () => answer.resolve(quiet(30)));
+      await settleApp(container);
+      expect(screen.getByText('Busy areas (last 30 min)')).toBeOnTheScreen();
+      expect(repository.callsTo('demand')).toHaveLength(before);
+      homeTab();
+    },
+  );
 
   it('opened with a value the home tab holds, asks once more and keeps the old map until the answer', async () => {
     const { container, repository, maps } = setUp();

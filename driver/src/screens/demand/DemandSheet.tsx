@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type DemandMap } from '@driver/data/demand/demandMap';
 import { type DemandZone } from '@driver/data/demand/demandZone';
 import { type Hotspot } from '@driver/data/demand/hotspot';
-import { DriverColors } from '@driver/ui/qc/driverColors';
+import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -111,7 +111,7 @@ function Row({ testID, onPress, badge, title, subtitle, trailing }: RowProps) {
         <Text numberOfLines={1} style={ts(16, { w: 700 })}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
+        <Text numberOfLines={1} style={[styles.subtitle, styles.subtitleLine]}>
           {subtitle}
         </Text>
       </View>
@@ -132,13 +132,15 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginTop: 10,
     marginBottom: 14,
-    backgroundColor: tint(0xff545454, 0.3),
+    backgroundColor: tint(DriverArgb.greyText, 0.3),
   },
   heading: { marginTop: 18, marginBottom: 6 },
   line: { marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 6 },
   pressed: { backgroundColor: DriverColors.softGrey },
   rowText: { flex: 1 },
-  subtitle: ts(14, { w: 400, color: DriverColors.greyText }),
+  // An empty subtitle still takes its line, so every row has the same height.
+  subtitle: ts(14, { w: 400, color: DriverColors.greyText, height: 1.3 }),
+  subtitleLine: { minHeight: 14 * 1.3 },
   yourZone: ts(12, { w: 700, color: DriverColors.blue }),
 });
