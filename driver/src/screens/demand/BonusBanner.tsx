@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { type RunningBonus } from '@driver/data/demand/demandMap';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -14,7 +14,7 @@ export function BonusBanner({ bonuses }: { bonuses: readonly RunningBonus[] }) {
   if (!bonus) return null;
   return (
     <View style={styles.card}>
-      <MaterialIcons name="bolt" size={22} color={DriverColors.white} />
+      <Icon name="bolt" size={22} color={DriverColors.white} />
       <Text testID="demand-bonus" style={styles.text}>
         {bonusText(bonus)}
       </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { type DemandMap } from '@driver/data/demand/demandMap';
 import { type DemandZone } from '@driver/data/demand/demandZone';
 import { type Hotspot } from '@driver/data/demand/hotspot';
@@ -81,7 +81,7 @@ function HotspotRow({ hotspot, controller }: { hotspot: Hotspot; controller: Dem
       badge={<DemandBadge text={String(hotspot.orders)} argb={levelArgb(hotspot.level)} />}
       title={hotspot.name}
       subtitle={hotspotSubtitle(hotspot)}
-      trailing={<MaterialIcons name="chevron-right" size={24} color={DriverColors.muted} />}
+      trailing={<Icon name="chevron-right" size={24} color={DriverColors.muted} />}
     />
   );
 }

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';
 
@@ -22,7 +22,7 @@ export function AppBarIconButton({
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={24} color={DriverColors.ink} />
+      <Icon name={icon} size={24} color={DriverColors.ink} />
     </Pressable>
   );
 }
