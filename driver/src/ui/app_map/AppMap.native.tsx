@@ -76,9 +76,10 @@ function GoogleMap({
       showsBuildings={false}
       liteMode={false}
     >
-      {polygons.map((polygon) => (
+      {polygons.map((polygon, index) => (
         <Polygon
-          key={polygon.id}
+          // Zone ids come from the server and may repeat; the position keeps each zone its own.
+          key={`${index}:${polygon.id}`}
           testID={`polygon-${polygon.id}`}
           coordinates={[...polygon.points]}
           fillColor={polygon.fillColor}
