@@ -6,12 +6,13 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
-import { BrandLogo } from '@driver/ui/common/BrandLogo';
 
+import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
 import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
@@ -22,11 +23,7 @@ function BootPage() {
   const { router } = useAtomValue(driverRouterProvider);
   return (
     <SessionBootScreen
-      logo={<BrandLogo size={180} />}
-      backgroundColor="#FED207"
-      foregroundColor="#000000"
-      title="Korvanta Driver"
-      subtitle="Drive and earn with Korvanta"
+      {...driverBootLook}
       onResolved={(status) => router.go(status === 'authenticated' ? routePaths.home() : routePaths.login())}
     />
   );
@@ -92,7 +89,7 @@ const rows: readonly RouteRow[] = [
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
-  { path: '/demand', page: null, subPage: true },
+  { path: '/demand', page: DemandScreen, subPage: true },
   { path: '/wallet', page: null, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: null, subPage: true },

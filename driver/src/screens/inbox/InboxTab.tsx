@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dataOf } from '@core/state/AsyncValue';
+import { Icon } from '@core/widgets/Icon';
 import { inboxProvider, ticketsProvider } from '@driver/state/supportProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
@@ -19,7 +19,7 @@ const NOTIFICATIONS = 0;
 const SUPPORT = 1;
 
 function archiveIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="archive" size={size} color={color} />;
+  return <Icon name="archive" size={size} color={color} />;
 }
 
 /**

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type DriverProfile } from '@driver/data/models/profile';
@@ -25,7 +25,7 @@ export function MenuProfileCard({ profile, onPress }: { profile: DriverProfile; 
             {profile.displayName.toUpperCase()}
           </Text>
           <View style={styles.rating}>
-            <MaterialIcons name="star" size={20} color={DriverColors.ink} />
+            <Icon name="star" size={20} color={DriverColors.ink} />
             <Text testID="menu-rating" style={[ts(20), styles.ratingText]}>
               {ratingText(profile.rating)}
             </Text>
@@ -41,7 +41,7 @@ export function MenuProfileCard({ profile, onPress }: { profile: DriverProfile; 
           />
           {vehicleType !== '' && (
             <View testID="menu-vehicle-type" style={styles.pill}>
-              <MaterialIcons name="diamond" size={12} color={DriverColors.blue} />
+              <Icon name="diamond" size={12} color={DriverColors.blue} />
               <Text numberOfLines={1} style={[ts(12), styles.pillText]}>
                 {vehicleType}
               </Text>

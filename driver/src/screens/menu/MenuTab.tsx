@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ function Tile({ icon, label, onPress, testID }: TileProps) {
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
       style={styles.tile}
     >
-      <MaterialIcons name={icon} size={30} color={DriverColors.ink} />
+      <Icon name={icon} size={30} color={DriverColors.ink} />
       <Text style={[ts(16), styles.tileLabel]}>{label}</Text>
     </Pressable>
   );
