@@ -6,6 +6,7 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
@@ -14,6 +15,7 @@ import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
+import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
@@ -88,7 +90,7 @@ const rows: readonly RouteRow[] = [
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
-  { path: '/demand', page: null, subPage: true },
+  { path: '/demand', page: DemandScreen, subPage: true },
   { path: '/wallet', page: null, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: null, subPage: true },
@@ -104,7 +106,12 @@ const rows: readonly RouteRow[] = [
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 
+/** A sub-page not built yet: "Page not found" above the bottom bar, with its tab highlighted. */
+function UnbuiltSubPage({ match }: RoutePageProps) {
+  return <NotFoundPage path={match.location.path} />;
+}
+
 export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
   path: row.path,
-  page: row.page !== null && row.subPage ? subPage(row.page) : row.page,
+  page: row.subPage ? subPage(row.page ?? UnbuiltSubPage) : row.page,
 }));
