@@ -1,20 +1,16 @@
-import { render } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
 import { createContainer, override, type Container } from '@core/state/container';
-import { ProviderScope } from '@core/state/ProviderScope';
 import { CashGateway, CashLevel, CashSummary } from '@driver/data/models/cash';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
 import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { type OnlineController } from '@driver/state/OnlineController';
 import { onlineProvider } from '@driver/state/onlineProvider';
-import { hideToast, ToastHost } from '@driver/ui/common/toast';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
-import { recordInvalidations } from '@test/invalidations';
-import { MlThemeFrame } from '@test/MlThemeFrame';
+import { renderWithSheets } from '@test/sheetFrame';
 import { settleApp } from '@test/settleApp';
 
 export type SummaryFields = {
@@ -69,17 +65,7 @@ export function renderCashFrame(page: ReactNode = null) {
     // Only the retry is looked at; the real controller needs the device's services.
     override(onlineProvider, { goOnline } as unknown as OnlineController),
   ]);
-  const invalidated = recordInvalidations(container);
-  // The toast is app-wide; one left from an earlier test would show here.
-  hideToast();
-  render(
-    <ProviderScope container={container}>
-      <MlThemeFrame>
-        {page}
-        <ToastHost />
-      </MlThemeFrame>
-    </ProviderScope>,
-  );
+  const { invalidated } = renderWithSheets(container, page);
   shown = container;
   return { repository, launcher, goOnline, container, invalidated };
 }

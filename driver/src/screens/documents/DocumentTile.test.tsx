@@ -31,152 +31,51 @@ function borderOf(tile: ReturnType<typeof screen.getByTestId>): unknown {
   return undefined;
 }
 
-type Row = {
-  chip: string;
-  tone: keyof typeof statusToneColors;
-  stripe: string;
-  border: string;
-  /** The upload button's label and fill, or null for none. */
-  button: [string, string] | null;
-  locked: boolean;
-  expiring: boolean;
-};
+/** The chip's label and tone, the stripe, the border, the upload button (label, fill) or none. */
+type Look = [
+  chip: string,
+  tone: keyof typeof statusToneColors,
+  stripe: string,
+  border: string,
+  button: [string, string] | null,
+];
+/** Whether "Verified and locked" and the amber "Expires soon" line show. */
+type Lines = [locked: boolean, expiring: boolean];
+
+const upload: [string, string] = ['Upload', blue];
+const renewed: [string, string] = ['Upload renewed copy', blue];
+const reupload: [string, string] = ['Re-upload Driving Licence', red];
 
 describe('DocumentTile', () => {
-  // state, expiring soon -> what the tile shows
-  it.each<[string, boolean, Row]>([
-    [
-      'MISSING',
-      false,
-      {
-        chip: 'REQUIRED',
-        tone: 'neutral',
-        stripe: grey,
-        border: grey,
-        button: ['Upload', blue],
-        locked: false,
-        expiring: false,
-      },
-    ],
-    [
-      'PENDING',
-      false,
-      {
-        chip: 'PENDING',
-        tone: 'warning',
-        stripe: amber,
-        border: grey,
-        button: null,
-        locked: false,
-        expiring: false,
-      },
-    ],
-    [
-      'PENDING',
-      true,
-      {
-        chip: 'PENDING',
-        tone: 'warning',
-        stripe: amber,
-        border: grey,
-        button: null,
-        locked: false,
-        expiring: true,
-      },
-    ],
-    [
-      'APPROVED',
-      false,
-      {
-        chip: 'APPROVED',
-        tone: 'success',
-        stripe: green,
-        border: grey,
-        button: null,
-        locked: true,
-        expiring: false,
-      },
-    ],
-    [
-      'APPROVED',
-      true,
-      {
-        chip: 'APPROVED',
-        tone: 'success',
-        stripe: green,
-        border: grey,
-        button: ['Upload renewed copy', blue],
-        locked: false,
-        expiring: true,
-      },
-    ],
-    [
-      'REJECTED',
-      false,
-      {
-        chip: 'REJECTED',
-        tone: 'danger',
-        stripe: red,
-        border: rejectedBorder,
-        button: ['Re-upload Driving Licence', red],
-        locked: false,
-        expiring: false,
-      },
-    ],
-    [
-      'REJECTED',
-      true,
-      {
-        chip: 'REJECTED',
-        tone: 'danger',
-        stripe: red,
-        border: rejectedBorder,
-        button: ['Re-upload Driving Licence', red],
-        locked: false,
-        expiring: true,
-      },
-    ],
-    [
-      'EXPIRED',
-      false,
-      {
-        chip: 'EXPIRED',
-        tone: 'danger',
-        stripe: red,
-        border: grey,
-        button: ['Upload', blue],
-        locked: false,
-        expiring: false,
-      },
-    ],
-    [
-      'EXPIRED',
-      true,
-      {
-        chip: 'EXPIRED',
-        tone: 'danger',
-        stripe: red,
-        border: grey,
-        button: ['Upload renewed copy', blue],
-        locked: false,
-        expiring: true,
-      },
-    ],
-  ])('%s, expiring soon %p', (state, expiringSoon, row) => {
-    renderDocumentsFrame(<DocumentTile document={documentWith({}, { state, expiringSoon })} />);
-    const tile = screen.getByTestId('doc-dl');
-    const chip = within(tile).getByTestId('doc-chip');
-    expect(chip).toHaveTextContent(row.chip);
-    expect(styleOf(chip).backgroundColor).toBe(statusToneColors[row.tone].background);
-    expect(styleOf(within(tile).getByTestId('qcard-accent')).backgroundColor).toBe(row.stripe);
-    expect(borderOf(tile)).toBe(row.border);
-    const button = within(tile).queryByTestId('upload-dl');
-    expect(button && [button.props.accessibilityLabel, styleOf(button).backgroundColor]).toEqual(row.button);
-    expect(within(tile).queryByText('Verified and locked') !== null).toBe(row.locked);
-    const amberLine = within(tile).queryByText('Expires soon: upload a renewed copy');
-    expect(amberLine !== null).toBe(row.expiring);
-    if (amberLine) expect(styleOf(amberLine).color).toBe(argbToColor(0xff9a6300));
-  });
+  // state, expiring soon, what the tile shows
+  it.each<[string, boolean, Look, Lines]>([
+    ['MISSING', false, ['REQUIRED', 'neutral', grey, grey, upload], [false, false]],
+    ['PENDING', false, ['PENDING', 'warning', amber, grey, null], [false, false]],
+    ['PENDING', true, ['PENDING', 'warning', amber, grey, null], [false, true]],
+    ['APPROVED', false, ['APPROVED', 'success', green, grey, null], [true, false]],
+    ['APPROVED', true, ['APPROVED', 'success', green, grey, renewed], [false, true]],
+    ['REJECTED', false, ['REJECTED', 'danger', red, rejectedBorder, reupload], [false, false]],
+    ['REJECTED', true, ['REJECTED', 'danger', red, rejectedBorder, reupload], [false, true]],
+    ['EXPIRED', false, ['EXPIRED', 'danger', red, grey, upload], [false, false]],
+    ['EXPIRED', true, ['EXPIRED', 'danger', red, grey, renewed], [false, true]],
+  ])(
+    '%s, expiring soon %p',
+    (state, expiringSoon, [label, tone, stripe, border, button], [locked, expiring]) => {
+      renderDocumentsFrame(<DocumentTile document={documentWith({}, { state, expiringSoon })} />);
+      const tile = screen.getByTestId('doc-dl');
+      const chip = within(tile).getByTestId('doc-chip');
+      expect(chip).toHaveTextContent(label);
+      expect(styleOf(chip).backgroundColor).toBe(statusToneColors[tone].background);
+      expect(styleOf(within(tile).getByTestId('qcard-accent')).backgroundColor).toBe(stripe);
+      expect(borderOf(tile)).toBe(border);
+      const shown = within(tile).queryByTestId('upload-dl');
+      expect(shown && [shown.props.accessibilityLabel, styleOf(shown).backgroundColor]).toEqual(button);
+      expect(within(tile).queryByText('Verified and locked') !== null).toBe(locked);
+      const amberLine = within(tile).queryByText('Expires soon: upload a renewed copy');
+      expect(amberLine !== null).toBe(expiring);
+      if (amberLine) expect(styleOf(amberLine).color).toBe(argbToColor(0xff9a6300));
+    },
+  );
 
   it.each([
     ['BACK', 'Address side rejected: Blurred photo'],

@@ -16,6 +16,11 @@ export type PhotoSlotProps = {
   testID: string;
 };
 
+const sources = [
+  { camera: true, label: 'Camera', icon: 'photo-camera', key: 'camera' },
+  { camera: false, label: 'Gallery', icon: 'photo-library', key: 'gallery' },
+] as const;
+
 /** One side's photo in the upload form: its preview once chosen, and Camera and Gallery. */
 export function PhotoSlot({ label, path, optional, onPick, testID }: PhotoSlotProps) {
   // The path the preview failed on: a new photo gets its own try.
@@ -44,26 +49,18 @@ export function PhotoSlot({ label, path, optional, onPick, testID }: PhotoSlotPr
           />
         ))}
       <View style={styles.buttons}>
-        <View style={styles.button}>
-          <AppOutlinedButton
-            testID={`${testID}-camera`}
-            label="Camera"
-            height={44}
-            expand
-            icon={<Icon name="photo-camera" size={20} color={DriverColors.ink} />}
-            onPress={() => onPick(true)}
-          />
-        </View>
-        <View style={styles.button}>
-          <AppOutlinedButton
-            testID={`${testID}-gallery`}
-            label="Gallery"
-            height={44}
-            expand
-            icon={<Icon name="photo-library" size={20} color={DriverColors.ink} />}
-            onPress={() => onPick(false)}
-          />
-        </View>
+        {sources.map(({ camera, label, icon, key }) => (
+          <View key={key} style={styles.button}>
+            <AppOutlinedButton
+              testID={`${testID}-${key}`}
+              label={label}
+              height={44}
+              expand
+              icon={<Icon name={icon} size={20} color={DriverColors.ink} />}
+              onPress={() => onPick(camera)}
+            />
+          </View>
+        ))}
       </View>
     </View>
   );

@@ -3,7 +3,6 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
@@ -13,6 +12,7 @@ import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
+import { recordInvalidations } from '@test/invalidations';
 import { profileWith } from '@test/renderDriverApp';
 
 import { homeTabProvider } from './homeTabProvider';
@@ -45,18 +45,6 @@ async function backToApp(): Promise<void> {
     for (const handler of appStateHandlers) handler('background');
     for (const handler of appStateHandlers) handler('active');
   });
-}
-
-/** The query keys invalidated from now on, in order. */
-function recordInvalidations(container: Container): unknown[] {
-  const keys: unknown[] = [];
-  const client = container.get(queryClientProvider);
-  const invalidate = client.invalidateQueries.bind(client);
-  client.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
-    keys.push(filters?.queryKey?.[0]);
-    return invalidate(filters);
-  }) as typeof client.invalidateQueries;
-  return keys;
 }
 
 const paths = (container: Container) =>
