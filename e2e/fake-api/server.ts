@@ -6,6 +6,8 @@ import { bankRoutes } from './bank';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { deviceTokenRoutes } from './deviceToken';
+import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
 import { notificationRoutes } from './notifications';
@@ -13,6 +15,7 @@ import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
 import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
+import { ticketRoutes } from './tickets';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
 import { loggedBody, matchPath, type Route } from './routes';
@@ -30,6 +33,9 @@ const routes: Route[] = [
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,
+  ...documentRoutes,
+  ...ticketRoutes,
+  ...deviceTokenRoutes,
   ...bankRoutes,
 ];
 

@@ -13,8 +13,8 @@ import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
 import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
-import { BrandLogo } from '@driver/ui/common/BrandLogo';
 
+import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
@@ -24,11 +24,7 @@ function BootPage() {
   const { router } = useAtomValue(driverRouterProvider);
   return (
     <SessionBootScreen
-      logo={<BrandLogo size={180} />}
-      backgroundColor="#FED207"
-      foregroundColor="#000000"
-      title="Korvanta Driver"
-      subtitle="Drive and earn with Korvanta"
+      {...driverBootLook}
       onResolved={(status) => router.go(status === 'authenticated' ? routePaths.home() : routePaths.login())}
     />
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { invalidate } from '@core/state/asyncProvider';
+import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { useMountedRef } from '@core/widgets/useMountedRef';
@@ -115,7 +115,7 @@ export function BankForm({ account = null, onSaved }: BankFormProps) {
         <View>
           <QCard testID="bank-card">
             <View style={styles.cardRow}>
-              <MaterialIcons name="account-balance" size={24} color={DriverColors.blue} />
+              <Icon name="account-balance" size={24} color={DriverColors.blue} />
               <Text testID="bank-card-line" numberOfLines={2} style={[ts(16), styles.cardLine]}>
                 {maskedAccountLine(account)}
               </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { type VehicleTypeOption } from '@driver/data/models/vehicleTypes';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { resolveUrl } from '@driver/ui/urls/resolveUrl';
@@ -41,7 +41,7 @@ export function TypeTile({ type, selected, onPress, testID }: TypeTileProps) {
         <TypePicture type={type} />
         {selected && (
           <View testID={testID === undefined ? undefined : `${testID}-check`} style={styles.check}>
-            <MaterialIcons name="check" size={16} color={DriverColors.white} />
+            <Icon name="check" size={16} color={DriverColors.white} />
           </View>
         )}
       </View>
@@ -61,7 +61,7 @@ function TypePicture({ type }: { type: VehicleTypeOption }) {
   // Width over height of the loaded picture, to fit it at the box's left edge.
   const [aspect, setAspect] = useState<number | null>(null);
   if (type.imageUrl === null || failed) {
-    return <MaterialIcons name={vehicleIcon(type.seats)} size={32} color={DriverColors.ink} />;
+    return <Icon name={vehicleIcon(type.seats)} size={32} color={DriverColors.ink} />;
   }
   const fitted =
     aspect === null

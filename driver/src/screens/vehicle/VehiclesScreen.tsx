@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
+import { Icon } from '@core/widgets/Icon';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
@@ -61,7 +61,7 @@ export function VehiclesScreen() {
           style={styles.link}
         >
           <Text style={ts(16, { w: 600, color: DriverColors.white })}>Learn more</Text>
-          <MaterialIcons name="arrow-forward" size={18} color={DriverColors.white} style={styles.arrow} />
+          <Icon name="arrow-forward" size={18} color={DriverColors.white} style={styles.arrow} />
         </Pressable>
       </View>
     </SubPage>
