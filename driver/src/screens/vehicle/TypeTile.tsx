@@ -31,9 +31,9 @@ export function TypeTile({ type, selected, onPress, testID }: TypeTileProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={type.name}
-      accessibilityState={{ selected, checked: selected }}
+      role="radio"
+      aria-label={type.name}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected ? styles.selected : styles.plain]}
     >

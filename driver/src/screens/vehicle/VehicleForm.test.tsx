@@ -62,7 +62,7 @@ const tiles = () => screen.queryAllByRole('radio');
 const tileKeys = () => tiles().map((tile) => tile.props.testID as string);
 const selectedTile = () =>
   tiles()
-    .filter((tile) => tile.props.accessibilityState?.selected)
+    .filter((tile) => tile.props.accessibilityState?.checked)
     .map((tile) => tile.props.testID as string);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const saveEnabled = () => !saveButton().props.accessibilityState?.disabled;
