@@ -1,23 +1,16 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
 import { statusToneColors } from '@core/theme/statusTone';
-import { createContainer, override } from '@core/state/container';
-import { ProviderScope } from '@core/state/ProviderScope';
-import { type DriverRouter } from '@driver/app/createDriverRouter';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { PathRouter } from '@driver/app/router/PathRouter';
-import { RefreshSignal } from '@driver/app/router/RefreshSignal';
+import { type PathRouter } from '@driver/app/router/PathRouter';
 import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { BankInfo } from '@driver/data/models/bank';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { renderPage } from '@test/pageFrame';
 
 import { BankForm, validateAccountNumber, validateIfsc } from './BankForm';
 import { BankScreen } from './BankScreen';
@@ -66,23 +59,10 @@ let router: PathRouter<AnyRoutePath>;
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   repository = new FakeDriverRepository();
-  router = new PathRouter<AnyRoutePath>(routePaths.home(), () => null);
 });
 
-function renderWith(element: React.ReactElement) {
-  const driverRouter: DriverRouter = { router, refreshSignal: new RefreshSignal(), dispose: () => {} };
-  const container = createContainer([
-    override(driverRepositoryProvider, repository),
-    override(driverRouterProvider, driverRouter),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <DriverThemeFrame>
-        {element}
-        <ToastHost />
-      </DriverThemeFrame>
-    </ProviderScope>,
-  );
+function renderWith(element: ReactElement) {
+  router = renderPage(element, { repository }).router;
 }
 
 const field = (testID: string) => screen.getByTestId(testID);

@@ -1,17 +1,15 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { createContainer, override } from '@core/state/container';
-import { ProviderScope } from '@core/state/ProviderScope';
+import { override } from '@core/state/container';
 import { DriverProfile } from '@driver/data/models/profile';
 import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { nowProvider } from '@driver/state/nowProvider';
 import { DriverColors } from '@driver/ui/qc/driverColors';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { renderPage } from '@test/pageFrame';
 
 import { VehicleForm } from './VehicleForm';
 
@@ -43,18 +41,11 @@ beforeEach(() => {
 
 /** The form, once its type list has settled (unless a test holds it back). */
 async function renderForm(profileJson: Record<string, unknown> = savedProfile) {
-  const container = createContainer([
-    override(driverRepositoryProvider, repository),
-    // A fixed clock in 2026: the year field accepts 1990 to 2027.
-    override(nowProvider, () => new Date(2026, 5, 15, 12, 0)),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <DriverThemeFrame>
-        <VehicleForm profile={DriverProfile.fromJson(profileJson)} onSaved={onSaved} label="Save" />
-      </DriverThemeFrame>
-    </ProviderScope>,
-  );
+  renderPage(<VehicleForm profile={DriverProfile.fromJson(profileJson)} onSaved={onSaved} label="Save" />, {
+    repository,
+    // A clock in 2031, not the machine's: the year field accepts 1990 to 2032.
+    extra: [override(nowProvider, () => new Date(2031, 11, 31, 23, 30))],
+  });
   await act(async () => {});
 }
 
@@ -164,10 +155,10 @@ describe('VehicleForm', () => {
     await pressSave();
     expect(screen.getByText('Enter the registration number')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('kyc-vehicle-number'), ' ab 1 ');
-    fireEvent.changeText(screen.getByTestId('veh-year'), '2028');
+    fireEvent.changeText(screen.getByTestId('veh-year'), '2033');
     await pressSave();
     expect(screen.getByText('Enter a valid year')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('veh-year'), '2027');
+    fireEvent.changeText(screen.getByTestId('veh-year'), '2032');
     await pressSave();
     expect(screen.queryByText('Enter a valid year')).toBeNull();
     expect(repository.callsTo('updateProfile')).toEqual([
@@ -178,7 +169,7 @@ describe('VehicleForm', () => {
           vehicleModel: 'RE',
           vehicleColor: 'Yellow',
           vehicleNumber: 'AB 1',
-          vehicleYear: 2027,
+          vehicleYear: 2032,
         },
       ],
     ]);

@@ -1,22 +1,15 @@
 import '@test/coreUiMocks';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { createContainer, override } from '@core/state/container';
-import { ProviderScope } from '@core/state/ProviderScope';
-import { type DriverRouter } from '@driver/app/createDriverRouter';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { PathRouter } from '@driver/app/router/PathRouter';
-import { RefreshSignal } from '@driver/app/router/RefreshSignal';
+import { type PathRouter } from '@driver/app/router/PathRouter';
 import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { DriverProfile } from '@driver/data/models/profile';
 import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { ToastHost } from '@driver/ui/common/toast';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { renderPage } from '@test/pageFrame';
 
 import { VehicleScreen } from './VehicleScreen';
 import { VehiclesScreen } from './VehiclesScreen';
@@ -36,22 +29,8 @@ beforeEach(() => {
   repository = new FakeDriverRepository();
 });
 
-async function renderPage(page: ReactElement, at: AnyRoutePath) {
-  router = new PathRouter<AnyRoutePath>(routePaths.home(), () => null);
-  void router.push(at);
-  const driverRouter: DriverRouter = { router, refreshSignal: new RefreshSignal(), dispose: () => {} };
-  const container = createContainer([
-    override(driverRepositoryProvider, repository),
-    override(driverRouterProvider, driverRouter),
-  ]);
-  render(
-    <ProviderScope container={container}>
-      <DriverThemeFrame>
-        {page}
-        <ToastHost />
-      </DriverThemeFrame>
-    </ProviderScope>,
-  );
+async function openPage(page: ReactElement, at: AnyRoutePath) {
+  router = renderPage(page, { repository, at }).router;
   await act(async () => {});
 }
 
@@ -113,7 +92,7 @@ describe('VehiclesScreen', () => {
         }),
       )
       .answer('vehicleTypes', [bike]);
-    await renderPage(<VehiclesScreen />, routePaths.vehicle());
+    await openPage(<VehiclesScreen />, routePaths.vehicle());
     expect(await screen.findByText('2020 Honda Activa')).toBeOnTheScreen();
     expect(screen.getByText('Bike · Rides and packages')).toBeOnTheScreen();
     expect(screen.queryByTestId('vehicle-picture')).toBeNull();
@@ -131,7 +110,7 @@ describe('VehiclesScreen', () => {
 
   it('shows the type picture from the API origin, and nothing once it fails to load', async () => {
     repository.answer('profile', profile({ vehicleTypeId: 'vt-cab' })).answer('vehicleTypes', [cab]);
-    await renderPage(<VehiclesScreen />, routePaths.vehicle());
+    await openPage(<VehiclesScreen />, routePaths.vehicle());
     const picture = await screen.findByTestId('vehicle-picture');
     expect(picture.props.source).toEqual({ uri: expect.stringMatching(/^https?:\/\/[^/]+\/img\/cab\.png$/) });
     fireEvent(picture, 'error');
@@ -146,7 +125,7 @@ describe('VehicleScreen', () => {
       'profile',
       profile({ vehicleType: 'Cab', vehicleMake: 'Maruti', vehicleModel: 'Dzire', vehicleColor: 'White' }),
     );
-    await renderPage(<VehicleScreen />, routePaths.vehicleEdit());
+    await openPage(<VehicleScreen />, routePaths.vehicleEdit());
     expect(screen.getByText('Vehicle details')).toBeOnTheScreen();
     fireEvent.changeText(await screen.findByTestId('kyc-vehicle-number'), 'ka01ab1234');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
@@ -165,7 +144,7 @@ describe('VehicleScreen', () => {
 
   it('offers a retry when the profile cannot be read', async () => {
     repository.failOnce('profile');
-    await renderPage(<VehicleScreen />, routePaths.vehicleEdit());
+    await openPage(<VehicleScreen />, routePaths.vehicleEdit());
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.getByTestId('veh-make')).toBeOnTheScreen());
     expect(repository.callsTo('profile')).toHaveLength(2);
