@@ -7,6 +7,7 @@ import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { BankScreen } from '@driver/screens/bank/BankScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
@@ -90,7 +91,7 @@ const rows: readonly RouteRow[] = [
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
-  { path: '/demand', page: null, subPage: true },
+  { path: '/demand', page: DemandScreen, subPage: true },
   { path: '/wallet', page: null, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: null, subPage: true },
