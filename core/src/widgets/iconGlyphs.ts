@@ -3,7 +3,9 @@
 export const materialGlyphs = {
   'account-balance': 59471,
   'account-balance-wallet': 59472,
+  add: 57669,
   'add-card': 60294,
+  archive: 57673,
   'arrow-back': 58820,
   'arrow-forward': 58824,
   backspace: 57674,
@@ -47,6 +49,7 @@ export const materialGlyphs = {
   navigation: 58717,
   'north-east': 61921,
   notifications: 59380,
+  'notifications-none': 59381,
   pause: 57396,
   payments: 61283,
   person: 59389,

@@ -17,6 +17,7 @@ import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
+import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
@@ -107,7 +108,12 @@ const rows: readonly RouteRow[] = [
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 
+/** A sub-page not built yet: "Page not found" above the bottom bar, with its tab highlighted. */
+function UnbuiltSubPage({ match }: RoutePageProps) {
+  return <NotFoundPage path={match.location.path} />;
+}
+
 export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
   path: row.path,
-  page: row.page !== null && row.subPage ? subPage(row.page) : row.page,
+  page: row.subPage ? subPage(row.page ?? UnbuiltSubPage) : row.page,
 }));
