@@ -4,6 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpRouteArgs } from '@core/data/auth';
 import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
+import { BankScreen } from '@driver/screens/bank/BankScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
@@ -12,6 +13,8 @@ import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
+import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
+import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
@@ -75,8 +78,8 @@ const rows: readonly RouteRow[] = [
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/onboarding', page: null },
   { path: '/documents', page: DocumentsScreen, subPage: true },
-  { path: '/vehicle', page: null, subPage: true },
-  { path: '/vehicle/edit', page: null, subPage: true },
+  { path: '/vehicle', page: VehiclesScreen, subPage: true },
+  { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
   { path: '/rewards', page: null, subPage: true },
   { path: '/drive-pass', page: null, subPage: true },
   { path: '/insurance', page: null, subPage: true },
@@ -86,7 +89,7 @@ const rows: readonly RouteRow[] = [
   { path: '/about', page: null, subPage: true },
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
-  { path: '/bank', page: null, subPage: true },
+  { path: '/bank', page: BankScreen, subPage: true },
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
