@@ -6,6 +6,8 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { WalletScreen } from '@driver/screens/cash/WalletScreen';
+import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
@@ -92,9 +94,9 @@ const rows: readonly RouteRow[] = [
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
   { path: '/demand', page: null, subPage: true },
-  { path: '/wallet', page: null, subPage: true },
+  { path: '/wallet', page: WalletScreen, subPage: true },
   { path: '/trips', page: null, subPage: true },
-  { path: '/earnings/details', page: null, subPage: true },
+  { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: null, subPage: true },
   { path: '/ratings', page: null, subPage: true },
   { path: '/support/tickets', page: null, subPage: true },

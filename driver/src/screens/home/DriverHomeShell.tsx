@@ -11,6 +11,7 @@ import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
+import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import {
   cashDepositsProvider,
@@ -114,7 +115,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       onOpenEarnings={() => setTab(HomeTabIndex.earnings)}
     />,
     <InterimPage key="discover" testID="tab-page-discover" name="Discover" />,
-    <InterimPage key="earnings" testID="tab-page-earnings" name="Earnings" />,
+    <EarningsTab key="earnings" />,
     <InterimPage key="inbox" testID="tab-page-inbox" name="Inbox" />,
     <InterimPage key="menu" testID="tab-page-menu" name="Menu" detail={profile.displayName} />,
   ];
