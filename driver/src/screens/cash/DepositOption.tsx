@@ -30,7 +30,10 @@ export function DepositOption({
 }: DepositOptionProps) {
   const pale = highlighted ? DriverColors.paleBlue : DriverColors.softGrey;
   return (
-    <View style={[cardDeco(highlighted ? DriverColors.blue : undefined, highlighted ? 2 : 1), styles.clip]}>
+    <View
+      testID={testID && `${testID}-card`}
+      style={[cardDeco(highlighted ? DriverColors.blue : undefined, highlighted ? 2 : 1), styles.clip]}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -21,7 +21,10 @@ export function LimitBar({ progress, color, height, radius, testID }: LimitBarPr
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       style={[styles.track, { height, borderRadius: radius }]}
     >
-      <View style={{ width: `${share * 100}%`, height, borderRadius: radius, backgroundColor: color }} />
+      <View
+        testID={testID && `${testID}-fill`}
+        style={{ width: `${share * 100}%`, height, borderRadius: radius, backgroundColor: color }}
+      />
     </View>
   );
 }
