@@ -1,4 +1,4 @@
-import { override, type Container } from '@core/state/container';
+import { override, type Container, type Override } from '@core/state/container';
 import { type DriverRuntime } from '@driver/alerts/DriverRuntime';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { type DriverProfile } from '@driver/data/models/profile';
@@ -34,6 +34,8 @@ export type HomeWorld = {
   repository?: FakeDriverRepository;
   permissions?: FakeAlertPermissions;
   profile?: DriverProfile;
+  /** More overrides: a clock, the online hours. */
+  extra?: Override[];
 };
 
 /** The whole app, signed in as an approved driver, over fakes of the device and the server. */
@@ -41,6 +43,7 @@ export function renderHome({
   repository = new FakeDriverRepository(),
   permissions = FakeAlertPermissions.granted(),
   profile = profileWith({ kycStatus: 'APPROVED' }),
+  extra = [],
 }: HomeWorld = {}) {
   repository.answer('profile', profile);
   const location = new FakeLocationSource();
@@ -54,6 +57,7 @@ export function renderHome({
       override(locationSourceProvider, location),
       override(presenceServiceProvider, presence),
       override(driverRuntimeProvider, runtime),
+      ...extra,
     ],
   });
   shown = app.container;

@@ -66,6 +66,7 @@ export function EarningsTab() {
   return (
     <View testID="tab-page-earnings" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView
+        testID="earnings-list"
         style={styles.page}
         contentContainerStyle={styles.content}
         refreshControl={
