@@ -7,6 +7,7 @@ import { handleControl } from './controls';
 import { demandRoutes } from './demand';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
+import { earningsRoutes } from './earnings';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
@@ -26,6 +27,7 @@ const routes: Route[] = [
   ...preferencesRoutes,
   ...onlineRoutes,
   ...cashRoutes,
+  ...earningsRoutes,
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,

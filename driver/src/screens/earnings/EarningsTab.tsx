@@ -208,7 +208,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DriverColors.white },
   content: { flexGrow: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  help: { alignItems: 'flex-end', marginBottom: 4 },
+  // The chip sets its own cross-axis alignment, so it is pushed to the end along a row instead.
+  help: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 4 },
   weekRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 16, gap: 12 },
   weekTotal: { flex: 1 },
   bars: { width: 170 },

@@ -16,7 +16,9 @@ export type FitTextProps = {
 export function FitText({ text, style, testID }: FitTextProps) {
   const [space, setSpace] = useState(0);
   const [natural, setNatural] = useState(0);
-  const scale = space > 0 && natural > space ? space / natural : 1;
+  // Rounded down to a hundredth: text laid out at the exact ratio can still overflow by a
+  // fraction of a pixel, which would cut it with an ellipsis.
+  const scale = space > 0 && natural > space ? Math.floor((space / natural) * 100) / 100 : 1;
   // React Native's own default size, for a style that names none.
   const fontSize = style.fontSize ?? 14;
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
