@@ -3,6 +3,9 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [
+      // Imports of react-native-paper's components straight from their modules, so a build
+      // carries only the components the app uses.
+      'react-native-paper/babel',
       [
         'module-resolver',
         {

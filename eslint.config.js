@@ -34,6 +34,40 @@ module.exports = defineConfig([
       // Our enums are a string union and a frozen object of the same name; the compiler
       // itself still reports real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // Imports that would bring a whole library into the bundles.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own module ('date-fns/format'); the index is all of date-fns.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
+              message:
+                "Import a theme from its own module (as buildMlTheme.ts does): paper's Babel plugin cannot " +
+                'map it, and the index is all of react-native-paper.',
+            },
+            {
+              name: '@expo/vector-icons',
+              allowTypeImports: true,
+              message:
+                'Draw icons with Icon from @core/widgets/Icon: it carries only the glyphs the app draws.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              allowTypeImports: true,
+              message:
+                'Draw icons with Icon from @core/widgets/Icon: it carries only the glyphs the app draws.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

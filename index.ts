@@ -4,9 +4,9 @@ import { DriverRoot, startDriver } from './driver/main';
 import { registerDriverService } from './driver/src/alerts/driverServiceTask';
 import { registerOfferBackgroundHandler } from './driver/src/alerts/offerBackgroundResponse';
 
-// Background handlers (notification actions, the presence service) register here, before the
-// root component; start-up then installs push with its own background handler.
+// In this order: the background handlers (notification actions, the presence service), then
+// start-up, which installs push with its own background handler, then the root component.
 registerOfferBackgroundHandler();
 registerDriverService();
-void startDriver();
+startDriver();
 registerRootComponent(DriverRoot);

@@ -12,6 +12,14 @@ const config = getDefaultConfig(__dirname);
 // machine, and an export with --clear empties it for all of them; keep it per checkout.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// Inline requires: a module runs when its export is first used, not when the bundle starts, so
+// start-up evaluates only what the first screens need. Expo leaves them off.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Native-only libraries fail silently at run time in a browser (a blank page, rejected
 // promises), so a web build that pulls one in must fail at bundling instead. Native
 // adapters live in `name.native.ts` files with a `name.web.ts` sibling.
@@ -24,8 +32,24 @@ const nativeOnly = [
   /^react-native-cashfree-pg-sdk(\/|$)/,
 ];
 
+// react-native-paper draws its own icons from the full Material Community set, from whichever
+// of these packages it finds; hand it the app's icon component instead, which carries only the
+// glyphs the app draws.
+const paperIconSet = path.join(__dirname, 'core/src/widgets/paperIconSet.tsx');
+const communitySets = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    communitySets.includes(moduleName) &&
+    context.originModulePath.includes(`${path.sep}node_modules${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
   if (platform === 'web' && nativeOnly.some((re) => re.test(moduleName))) {
     const origin = context.originModulePath;
     if (!origin.includes('/node_modules/')) {

@@ -1,9 +1,8 @@
-import { Suspense, use } from 'react';
-
 import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { createContainer, override, type Container } from '@core/state/container';
 import { appKindProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
+import { bootShownAtProvider } from '@core/ui/bootShownAtProvider';
 import { driverTokenPrefix } from '@driver/alerts/backgroundRepository';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
@@ -11,44 +10,41 @@ import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
 import { PushBootstrap } from '@driver/alerts/PushBootstrap';
 import { DriverApp } from '@driver/app/DriverApp';
 
-let startup: Promise<Container> | null = null;
+let started: Container | null = null;
 
-async function prepare(): Promise<Container> {
+export type StartOptions = {
+  /** When a web build's first chunk showed the boot look (epoch ms); its minimum counts from then. */
+  bootShownAt?: number;
+};
+
+/**
+ * Start-up, done once and all at once: push with its background handler, then the provider
+ * container with the app's overrides. index.ts calls it after the other background handlers and
+ * before it registers the root component, so nothing is left pending when the app first renders.
+ */
+export function startDriver({ bootShownAt }: StartOptions = {}): Container {
+  if (started) return started;
   // The presence service's port is an in-process emitter, open from the moment its module
   // loads; the service's messages reach the UI once the runtime listens.
-  // Push goes first: its background handler must be installed before the root component
-  // registers, and its answer decides whether the app relies on polling alone.
-  const firebaseAvailable = await PushBootstrap.init();
+  // Push goes first: its answer decides whether the app relies on polling alone.
+  const firebaseAvailable = PushBootstrap.init();
   const container = createContainer([
     override(appKindProvider, 'driver'),
     override(tokenStorageProvider, new SecureTokenStorage(driverTokenPrefix)),
     override(firebaseAvailableProvider, firebaseAvailable),
+    ...(bootShownAt === undefined ? [] : [override(bootShownAtProvider, bootShownAt)]),
   ]);
   // The runtime reads its providers through the container it lives in; the home shell starts it.
   override(driverRuntimeProvider, new PlatformDriverRuntime(container)).apply(container);
+  started = container;
   return container;
 }
 
-/** Prepares the app's services and its provider container; index.ts calls it before the root component. */
-export function startDriver(): Promise<Container> {
-  startup ??= prepare();
-  return startup;
-}
-
-function ReadyRoot() {
-  const container = use(startDriver());
-  return (
-    <ProviderScope container={container}>
-      <DriverApp />
-    </ProviderScope>
-  );
-}
-
-/** The root component that index.ts registers; blank for the moment push takes to start. */
+/** The root component that index.ts registers: the app over the started container. */
 export function DriverRoot() {
   return (
-    <Suspense fallback={null}>
-      <ReadyRoot />
-    </Suspense>
+    <ProviderScope container={startDriver()}>
+      <DriverApp />
+    </ProviderScope>
   );
 }

@@ -1,7 +1,26 @@
+import { type AddressInfo } from 'node:net';
+
 import { DEMO_PIN } from './fake-api/demo';
-import { startFakeApi } from './fake-api/server';
-import { apiPort, webDist, webOrigin, webPort } from './ports';
+import { startFakeApi, type FakeApi } from './fake-api/server';
+import { laneCount, writeLanes, type Lane } from './lanes';
+import { apiOrigin, apiPort, webDist, webOrigin, webPort } from './ports';
 import { serveStatic } from './staticServer';
+
+type Closable = { close(): unknown };
+
+/** The lanes after the first: each a fake API and a web server on free ports. */
+async function startOtherLanes(count: number): Promise<{ lanes: Lane[]; closables: Closable[] }> {
+  const lanes: Lane[] = [];
+  const closables: Closable[] = [];
+  for (let i = 1; i < count; i++) {
+    const api: FakeApi = await startFakeApi(0, '127.0.0.1');
+    const web = await serveStatic(webDist, 0, '127.0.0.1', { from: apiOrigin, to: api.url });
+    const port = (web.address() as AddressInfo).port;
+    lanes.push({ apiOrigin: api.url, webOrigin: `http://127.0.0.1:${port}` });
+    closables.push(web, api);
+  }
+  return { lanes, closables };
+}
 
 /**
  * Starts the fake API and the static web server: for the browser tests, and with `--demo`
@@ -10,6 +29,10 @@ import { serveStatic } from './staticServer';
 async function main(): Promise<void> {
   const demo = process.argv.includes('--demo');
   const api = await startFakeApi(apiPort, '127.0.0.1', { demo });
+  // The other lanes are written down before lane 0's web server answers, which is what
+  // Playwright waits for before starting its workers.
+  const others = demo ? { lanes: [], closables: [] } : await startOtherLanes(laneCount());
+  writeLanes([{ apiOrigin, webOrigin }, ...others.lanes]);
   const web = await serveStatic(webDist, webPort);
   const code = api.state().otpCode;
   console.log(`Fake API on ${api.url}`);
@@ -21,6 +44,7 @@ async function main(): Promise<void> {
   }
   const stop = () => {
     web.close();
+    for (const other of others.closables) void other.close();
     void api.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { laneCount } from './lanes';
 import { webOrigin } from './ports';
 
 function chromiumPath(): string {
@@ -22,8 +23,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  // One fake API serves every test, so tests run one at a time and reset it first.
-  workers: 1,
+  // Each worker has a lane of its own (a fake API and a web server, see lanes.ts); the tests
+  // of one file run in order in one lane, and each test resets its fake world first.
+  workers: laneCount(),
   retries: 0,
   reporter: [['list']],
   use: {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildMlTheme } from '@core/theme/buildMlTheme';
 import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
+import { AppDialogHost } from '@core/widgets/showAppDialog';
 
 const theme = buildMlTheme(0xff276ef1, 'Inter');
 
@@ -15,6 +16,7 @@ export function MlThemeFrame({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <AppBottomSheetHost>{children}</AppBottomSheetHost>
+          <AppDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

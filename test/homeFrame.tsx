@@ -1,5 +1,4 @@
 import { override, type Container, type Override } from '@core/state/container';
-import { type DriverRuntime } from '@driver/alerts/DriverRuntime';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
@@ -10,25 +9,9 @@ import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { FakePresenceService } from '@test/fakes/FakePresenceService';
+import { RecordingRuntime } from '@test/fakes/RecordingRuntime';
 import { profileWith, renderDriverApp } from '@test/renderDriverApp';
 import { settleApp } from '@test/settleApp';
-
-/** A runtime that only notes which of its operations ran, in order. */
-export class RecordingRuntime implements DriverRuntime {
-  readonly log: string[] = [];
-  async start(): Promise<void> {
-    this.log.push('start');
-  }
-  async registerPush(): Promise<void> {
-    this.log.push('registerPush');
-  }
-  async syncOffers(): Promise<void> {
-    this.log.push('syncOffers');
-  }
-  async unregisterPush(): Promise<void> {
-    this.log.push('unregisterPush');
-  }
-}
 
 export type HomeWorld = {
   repository?: FakeDriverRepository;

@@ -1,4 +1,4 @@
-import { isObject, json, malformed } from './http';
+import { apiError, isObject, json, malformed, type FakeRequest, type FakeResponse } from './http';
 import { type Route } from './routes';
 import { type FakeState } from './state';
 
@@ -22,6 +22,17 @@ function isRead(item: NotificationJson): boolean {
   return item.read === true || (item.readAt !== undefined && item.readAt !== null);
 }
 
+/** The app marks notifications read with an empty POST and no query. */
+function badMarkRequest(req: FakeRequest): FakeResponse | null {
+  if (req.rawBody.length > 0) return malformed('a notification is marked read without a body');
+  if ([...req.query.keys()].length > 0) return malformed(`no query expected, got "${req.query.toString()}"`);
+  return null;
+}
+
+function markRead(item: NotificationJson): NotificationJson {
+  return isRead(item) ? item : { ...item, read: true, readAt: new Date().toISOString() };
+}
+
 export const notificationRoutes: Route[] = [
   {
     method: 'GET',
@@ -34,6 +45,36 @@ export const notificationRoutes: Route[] = [
       }
       const items = notificationsOf(state);
       return json(200, { items, unreadCount: items.filter((item) => !isRead(item)).length, page: 1 });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/driver/notifications/:id/read',
+    auth: true,
+    handle(req, state) {
+      const bad = badMarkRequest(req);
+      if (bad) return bad;
+      const items = notificationsOf(state);
+      const id = req.params.id;
+      if (!items.some((item) => item.id === id)) {
+        return apiError(404, 'not_found', 'This notification no longer exists.');
+      }
+      state.extra.set(
+        'notifications',
+        items.map((item) => (item.id === id ? markRead(item) : item)),
+      );
+      return json(200, { ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/driver/notifications/read-all',
+    auth: true,
+    handle(req, state) {
+      const bad = badMarkRequest(req);
+      if (bad) return bad;
+      state.extra.set('notifications', notificationsOf(state).map(markRead));
+      return json(200, { ok: true });
     },
   },
 ];

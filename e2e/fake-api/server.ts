@@ -5,6 +5,8 @@ import { authRoutes } from './auth';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { deviceTokenRoutes } from './deviceToken';
+import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
 import { earningsRoutes } from './earnings';
@@ -13,6 +15,7 @@ import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
 import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
+import { ticketRoutes } from './tickets';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
 import { matchPath, type Route } from './routes';
@@ -31,6 +34,9 @@ const routes: Route[] = [
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,
+  ...documentRoutes,
+  ...ticketRoutes,
+  ...deviceTokenRoutes,
 ];
 
 export interface FakeApi {

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { type LoggedRequest } from '../fake-api/state';
-import { apiOrigin } from '../ports';
+import { currentLane } from '../lanes';
+import { apiOrigin as laneZeroApi, webOrigin as laneZeroWeb } from '../ports';
+
+// Each Playwright worker drives its own lane: its own fake API and web server.
+const lane = currentLane({ apiOrigin: laneZeroApi, webOrigin: laneZeroWeb });
+const apiOrigin = lane.apiOrigin;
 
 export { expect, type Page };
 export type { LoggedRequest };
@@ -23,6 +28,7 @@ type Guards = {
  * request the fake API has no route for, each fail the test when it ends.
  */
 export const test = base.extend<Guards>({
+  baseURL: lane.webOrigin,
   unservedRequests: [[], { option: true }],
   guard: [
     async ({ page, unservedRequests }, use) => {

@@ -5,7 +5,8 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 import { type TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { argbToColor, withOpacity } from './argb';
 import { MlArgb, MlColors } from './colors';

@@ -1,6 +1,6 @@
 export { argbToColor, colorToArgb, withOpacity } from './argb';
 export { MlArgb, MlColors } from './colors';
-export { fontAssets, fontFace, type FontWeight } from './fonts';
+export { faceName, fontFace, fontWeights, type FontWeight } from './fonts';
 export { buildMlTheme, type MlTextStyle, type MlTextStyleName, type MlTheme } from './buildMlTheme';
 export { StatusTone, statusToneColors } from './statusTone';
 export { MlRadius, MlShadows } from './tokens';

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MlColors } from '@core/theme/colors';
 import { useMlTheme } from '@core/theme/useMlTheme';
-import { type MaterialIconName } from '@core/widgets/PrimaryButton';
+import { Icon, type MaterialIconName } from '@core/widgets/Icon';
 
 /** The frame shared by the maintenance and update pages. */
 export function GatePage({
@@ -25,7 +24,7 @@ export function GatePage({
     <View testID={testID} style={styles.page}>
       <View style={styles.column}>
         <View style={styles.circle}>
-          <MaterialIcons name={icon} size={46} color={theme.colors.primary} />
+          <Icon name={icon} size={46} color={theme.colors.primary} />
         </View>
         <Text style={[theme.text.headlineSmall, styles.title]}>{title}</Text>
         <Text style={[theme.text.bodyLarge, styles.message]}>{message}</Text>

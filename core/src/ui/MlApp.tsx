@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,15 +6,16 @@ import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppConfig } from '@core/data/AppConfig';
-import { debugLog } from '@core/debugLog';
 import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { buildMlTheme, type MlTheme } from '@core/theme/buildMlTheme';
-import { fontAssets } from '@core/theme/fonts';
+import { registerFontFaces } from '@core/theme/registerFontFaces';
 import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
+import { AppDialogHost } from '@core/widgets/showAppDialog';
 
 import { AppGates } from './AppGates';
 import { useDocumentTitle } from './documentTitle';
+import { initialSafeArea } from './initialSafeArea';
 
 /** What the app's router is handed: the shell's title for its pages. */
 export type MlRouterProps = { title: string };
@@ -34,7 +34,7 @@ export type MlAppProps = {
   overlay?: ComponentType;
 };
 
-/** The root of an app: theme, fonts, sheets and the gates around the app's router. */
+/** The root of an app: theme, fonts, sheets, dialogs and the gates around the app's router. */
 export function MlApp({
   title,
   router: Router,
@@ -52,28 +52,28 @@ export function MlApp({
   const shownTitle = config ? config.platformName : title;
   useDocumentTitle(shownTitle);
 
-  // The fonts are files inside the app, so this waits only for them to be registered.
-  const [fontsLoaded, fontError] = useFonts(fontAssets(fontFamily));
-  useEffect(() => {
-    // Text then falls back to the system font; the app still runs.
-    if (fontError) debugLog('bundled fonts failed to load: ', fontError);
-  }, [fontError]);
-  const ready = fontsLoaded || fontError !== null;
+  // Nothing waits for the fonts: text uses the system font until its face is there (on a
+  // phone the faces are embedded at build time, so that is from the first frame).
+  useEffect(() => registerFontFaces(fontFamily), [fontFamily]);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <PaperProvider theme={theme}>
           <AppBottomSheetHost>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-              {ready && (
-                <AppGates>
-                  <Router title={shownTitle} />
-                </AppGates>
-              )}
+              <AppGates>
+                <Router title={shownTitle} />
+              </AppGates>
             </View>
           </AppBottomSheetHost>
         </PaperProvider>
+        {/* After the provider's portal host too, so a dialog covers every page, sheet and portal. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <ThemeProvider theme={theme}>
+            <AppDialogHost />
+          </ThemeProvider>
+        </View>
         {Overlay && (
           // After the provider, whose portal host draws the sheets and dialogs: later is on top.
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,7 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
 
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
@@ -12,26 +10,16 @@ import { type SessionStatus } from '@core/state/SessionState';
 import { useMlTheme } from '@core/theme/useMlTheme';
 
 import { bootDurationProvider } from './bootDurationProvider';
+import { bootShownAtProvider } from './bootShownAtProvider';
+import { BootView, type BootLook } from './BootView';
 
-export type SessionBootScreenProps = {
-  logo: ReactNode;
-  backgroundColor: string;
-  foregroundColor: string;
-  title: string;
-  subtitle?: string;
+export type SessionBootScreenProps = BootLook & {
   /** Called once the session is restored and the configuration loaded, if the page is still shown. */
   onResolved: (status: SessionStatus) => void;
 };
 
 /** The first page: the app's logo while the session and the configuration load. */
-export function SessionBootScreen({
-  logo,
-  backgroundColor,
-  foregroundColor,
-  title,
-  subtitle,
-  onResolved,
-}: SessionBootScreenProps) {
+export function SessionBootScreen({ onResolved, ...look }: SessionBootScreenProps) {
   const theme = useMlTheme();
   const container = useStore();
   const shownRef = useMountedRef();
@@ -45,7 +33,9 @@ export function SessionBootScreen({
     if (!started.current) {
       started.current = true;
       const session = container.get(sessionProvider);
-      const minimum = container.get(bootDurationProvider);
+      // The shortest display time counts from when the boot look first appeared.
+      const shownAt = container.get(bootShownAtProvider) ?? Date.now();
+      const minimum = Math.max(0, shownAt + container.get(bootDurationProvider) - Date.now());
       const restore = session.restore().catch((error: unknown) => {
         // An unreadable token store signs the driver out rather than holding this page.
         debugLog('session restore failed at boot: ', error);
@@ -61,21 +51,5 @@ export function SessionBootScreen({
     }
   }, [container, shownRef]);
 
-  return (
-    <View testID="session-boot" style={[styles.page, { backgroundColor }]}>
-      {logo}
-      <Text style={[theme.text.headlineLarge, styles.title, { color: foregroundColor }]}>{title}</Text>
-      {subtitle !== undefined && (
-        <Text style={[theme.text.bodyLarge, styles.subtitle, { color: foregroundColor }]}>{subtitle}</Text>
-      )}
-      <ActivityIndicator style={styles.progress} size={24} color={foregroundColor} />
-    </View>
-  );
+  return <BootView {...look} text={theme.text} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 22, textAlign: 'center' },
-  subtitle: { marginTop: 8, textAlign: 'center', opacity: 0.9 },
-  progress: { marginTop: 32 },
-});

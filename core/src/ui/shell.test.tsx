@@ -20,6 +20,7 @@ import { type SessionStatus } from '@core/state/SessionState';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 import { bootDurationProvider } from './bootDurationProvider';
+import { bootShownAtProvider } from './bootShownAtProvider';
 import { MlApp, type MlRouterProps } from './MlApp';
 import { SessionBootScreen } from './SessionBootScreen';
 
@@ -133,7 +134,11 @@ describe('AppGates in MlApp', () => {
 });
 
 describe('SessionBootScreen', () => {
-  function bootApp(fetchConfig: () => Promise<AppConfig>, auth: AuthRepository | (() => Promise<boolean>)) {
+  function bootApp(
+    fetchConfig: () => Promise<AppConfig>,
+    auth: AuthRepository | (() => Promise<boolean>),
+    extra: Override[] = [],
+  ) {
     const onResolved = jest.fn<void, [SessionStatus]>();
     const session = new SessionController(typeof auth === 'function' ? fakeAuth(auth) : auth);
     let hide!: () => void;
@@ -153,7 +158,7 @@ describe('SessionBootScreen', () => {
         <Text>gone</Text>
       );
     }
-    renderApp(fetchConfig, { router: Router, extra: [override(sessionProvider, session)] });
+    renderApp(fetchConfig, { router: Router, extra: [override(sessionProvider, session), ...extra] });
     return { onResolved, hide: () => act(() => hide()) };
   }
 
@@ -175,6 +180,27 @@ describe('SessionBootScreen', () => {
     expect(onResolved).toHaveBeenCalledTimes(1);
     expect(onResolved).toHaveBeenCalledWith('authenticated');
   });
+
+  it.each([
+    ['600 ms before the page mounted', 600, 300],
+    ['longer ago than the minimum', 2000, 0],
+  ])(
+    'counts the minimum from when the boot look first appeared: %s',
+    async (_when, shownAgoMs, remainingMs) => {
+      jest.useFakeTimers();
+      const { onResolved } = bootApp(
+        async () => appConfig(false),
+        async () => true,
+        [override(bootShownAtProvider, Date.now() - shownAgoMs)],
+      );
+      if (remainingMs > 0) {
+        await advance(remainingMs - 10);
+        expect(onResolved).not.toHaveBeenCalled();
+      }
+      await advance(20);
+      expect(onResolved).toHaveBeenCalledWith('authenticated');
+    },
+  );
 
   it('stays as long as a slow configuration, all waits running together', async () => {
     jest.useFakeTimers();

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MlColors } from '@core/theme/colors';
 import { useMlTheme } from '@core/theme/useMlTheme';
 
-import { type MaterialIconName } from './PrimaryButton';
+import { Icon, type MaterialIconName } from './Icon';
 
 export type EmptyStateProps = { title: string; message: string; icon: MaterialIconName; testID?: string };
 
@@ -14,7 +13,7 @@ export function EmptyState({ title, message, icon, testID }: EmptyStateProps) {
   return (
     <View testID={testID} style={styles.frame}>
       <View style={styles.circle}>
-        <MaterialIcons name={icon} size={38} color={theme.colors.primary} />
+        <Icon name={icon} size={38} color={theme.colors.primary} />
       </View>
       <Text style={[theme.text.titleMedium, styles.title]}>{title}</Text>
       <Text style={[theme.text.bodyMedium, styles.message]}>{message}</Text>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MlColors } from '@core/theme/colors';
 import { useMlTheme } from '@core/theme/useMlTheme';
 
 import { AppOutlinedButton } from './AppOutlinedButton';
+import { Icon } from './Icon';
 
 export type ErrorViewProps = { title?: string; message: string; onRetry: () => void; testID?: string };
 
@@ -13,14 +13,14 @@ export function ErrorView({ title = 'Something went wrong', message, onRetry, te
   const theme = useMlTheme();
   return (
     <View testID={testID} style={styles.frame}>
-      <MaterialIcons name="cloud-off" size={56} color={MlColors.hint} />
+      <Icon name="cloud-off" size={56} color={MlColors.hint} />
       <Text style={[theme.text.titleMedium, styles.title]}>{title}</Text>
       <Text style={[theme.text.bodyMedium, styles.message]}>{message}</Text>
       <View style={styles.gap} />
       <AppOutlinedButton
         label="Retry"
         onPress={onRetry}
-        icon={<MaterialIcons name="refresh" size={20} color={MlColors.ink} />}
+        icon={<Icon name="refresh" size={20} color={MlColors.ink} />}
         testID={testID && `${testID}-retry`}
       />
     </View>

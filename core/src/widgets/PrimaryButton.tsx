@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,7 +5,7 @@ import { argbToColor, colorToArgb } from '@core/theme/argb';
 import { MlRadius, MlShadows } from '@core/theme/tokens';
 import { useMlTheme } from '@core/theme/useMlTheme';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type MaterialIconName } from './Icon';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -55,7 +53,7 @@ export function PrimaryButton({
         <ActivityIndicator testID={testID && `${testID}-loading`} size={22} color="#FFFFFF" />
       ) : (
         <View style={styles.content}>
-          {icon !== undefined && <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} />}
+          {icon !== undefined && <Icon name={icon} size={20} color="#FFFFFF" style={styles.icon} />}
           <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.text.labelLarge, styles.label]}>
             {label}
           </Text>

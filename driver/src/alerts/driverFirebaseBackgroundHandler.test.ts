@@ -98,18 +98,18 @@ describe('driverFirebaseBackgroundHandler', () => {
 });
 
 describe('PushBootstrap.init', () => {
-  it('starts push and installs the background handler', async () => {
+  it('starts push and installs the background handler before it returns', () => {
     const push = new FakePushMessaging();
-    await expect(PushBootstrap.init(push)).resolves.toBe(true);
+    expect(PushBootstrap.init(push)).toBe(true);
     expect(push.calls).toEqual(['init', 'setBackgroundHandler']);
     expect(push.backgroundHandler).not.toBeNull();
   });
 
-  it('answers false and logs the fallback when push cannot start', async () => {
+  it('answers false and logs the fallback when push cannot start', () => {
     const push = new FakePushMessaging();
     push.initError = new Error('No Firebase App');
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await expect(PushBootstrap.init(push)).resolves.toBe(false);
+    expect(PushBootstrap.init(push)).toBe(false);
     expect(log).toHaveBeenCalledWith(
       'Firebase not configured, using polling fallback: Error: No Firebase App',
     );

@@ -7,13 +7,14 @@ import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
 import { WalletScreen } from '@driver/screens/cash/WalletScreen';
+import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
-import { BrandLogo } from '@driver/ui/common/BrandLogo';
 
+import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
@@ -23,11 +24,7 @@ function BootPage() {
   const { router } = useAtomValue(driverRouterProvider);
   return (
     <SessionBootScreen
-      logo={<BrandLogo size={180} />}
-      backgroundColor="#FED207"
-      foregroundColor="#000000"
-      title="Korvanta Driver"
-      subtitle="Drive and earn with Korvanta"
+      {...driverBootLook}
       onResolved={(status) => router.go(status === 'authenticated' ? routePaths.home() : routePaths.login())}
     />
   );
@@ -93,7 +90,7 @@ const rows: readonly RouteRow[] = [
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
-  { path: '/demand', page: null, subPage: true },
+  { path: '/demand', page: DemandScreen, subPage: true },
   { path: '/wallet', page: WalletScreen, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },

@@ -24,6 +24,8 @@ export class OnlineController extends StateController<OnlineState> {
   private fallbackPing: ReturnType<typeof setInterval> | null = null;
   /** The driver's own switches told to the server so far; a profile read before one is stale. */
   private switches = 0;
+  /** The go-online, go-offline and sync runs not finished yet. */
+  private readonly running = new Set<Promise<void>>();
 
   constructor(
     private readonly repository: DriverRepository,
@@ -41,6 +43,10 @@ export class OnlineController extends StateController<OnlineState> {
     if (this.state.busy || this.state.online) return;
     // Busy before the first await, so a second tap while the permissions are checked is ignored.
     this.update({ busy: true });
+    await this.track(this.runGoOnline());
+  }
+
+  private async runGoOnline(): Promise<void> {
     let toldServer = false;
     try {
       const status = await this.permissions.check();
@@ -69,6 +75,10 @@ export class OnlineController extends StateController<OnlineState> {
   async goOffline(): Promise<void> {
     if (!this.state.online || this.state.busy) return;
     this.update({ busy: true, error: null });
+    await this.track(this.runGoOffline());
+  }
+
+  private async runGoOffline(): Promise<void> {
     try {
       this.switches += 1;
       await this.repository.setOnline(false);
@@ -82,6 +92,10 @@ export class OnlineController extends StateController<OnlineState> {
   /** Follows the server's view of the driver, as the profile tells it. */
   async sync(profile: DriverProfile): Promise<void> {
     if (this.state.busy) return;
+    await this.track(this.runSync(profile));
+  }
+
+  private async runSync(profile: DriverProfile): Promise<void> {
     if (profile.isOnline && !this.state.online) {
       // After an app restart the stored start still stands, so the period is booked whole.
       const since = (await this.hours.since()) ?? this.clock();
@@ -113,6 +127,27 @@ export class OnlineController extends StateController<OnlineState> {
       return;
     }
     if (this.switches === before) await this.sync(current);
+  }
+
+  /**
+   * Waits until no go-online, go-offline or sync is running, including one started meanwhile:
+   * one that ends later could start the presence service again.
+   */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  /**
+   * Ends the online period on this device whatever the server was told, for a driver who signs
+   * out: the fallback ping and the presence service stop, the period is booked and the state is
+   * offline. Each failure is logged and the next part still runs; it never fails.
+   */
+  async endOnDevice(): Promise<void> {
+    if (!this.state.online) return;
+    this.cancelFallbackPing();
+    await this.presence.stop().catch((error: unknown) => debugLog('presence stop failed: ', error));
+    await this.bookPeriod().catch((error: unknown) => debugLog('booking the online period failed: ', error));
+    this.update({ online: false, busy: false, since: null, error: null });
   }
 
   clearCashLimit(): void {
@@ -157,9 +192,19 @@ export class OnlineController extends StateController<OnlineState> {
     }
   }
 
+  private track(run: Promise<void>): Promise<void> {
+    this.running.add(run);
+    return run.finally(() => this.running.delete(run));
+  }
+
   private async closeSession(): Promise<void> {
     this.cancelFallbackPing();
     await this.presence.stop();
+    await this.bookPeriod();
+  }
+
+  /** Books the stored period's whole seconds to the day it began, and forgets its start. */
+  private async bookPeriod(): Promise<void> {
     const since = await this.hours.since();
     if (since === null) return;
     const seconds = Math.trunc((this.clock().getTime() - since.getTime()) / 1000);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { AlertPermissionStatus } from '@driver/alerts/AlertPermissionStatus';
 import { type AlertPermissions } from '@driver/alerts/AlertPermissions';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
@@ -120,7 +120,7 @@ function PermRow({ row, granted, onAllow }: { row: PermRowSpec; granted: boolean
   return (
     <ZCard testID={`alert-row-${row.flag}`} inset={16} style={styles.row}>
       <View style={styles.rowLine}>
-        <MaterialIcons name={row.icon} size={28} color={granted ? GRANTED : DriverColors.ink} />
+        <Icon name={row.icon} size={28} color={granted ? GRANTED : DriverColors.ink} />
         <View style={styles.rowText}>
           <Text style={ts(16, { w: 600 })}>{row.title}</Text>
           <Text style={[ts(14, { color: DriverColors.greyText, w: 400, height: 1.35 }), styles.description]}>
@@ -128,7 +128,7 @@ function PermRow({ row, granted, onAllow }: { row: PermRowSpec; granted: boolean
           </Text>
         </View>
         {granted ? (
-          <MaterialIcons
+          <Icon
             testID={`alert-granted-${row.flag}`}
             accessibilityLabel={`${row.title} allowed`}
             name="check-circle"

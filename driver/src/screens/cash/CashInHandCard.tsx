@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@core/format/money';
@@ -28,7 +28,7 @@ export function CashInHandCard({ summary, onPayNow }: CashInHandCardProps) {
   return (
     <QCard testID="cash-card" accent={color}>
       <View style={styles.header}>
-        <MaterialIcons name="account-balance-wallet" size={24} color={color} />
+        <Icon name="account-balance-wallet" size={24} color={color} />
         <Text style={[ts(18, { w: 700 }), styles.title]}>Cash in hand</Text>
         {look.chip !== null && (
           <StatusChip testID="cash-chip" label={look.chip.label} tone={look.chip.tone} />

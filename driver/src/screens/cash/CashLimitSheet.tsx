@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inr } from '@core/format/money';
 import { invalidate, settled } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
+import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { CashLevel, CashSummary, type CashLimitInfo } from '@driver/data/models/cash';
 import { cashProvider } from '@driver/state/moneyProviders';
@@ -86,7 +86,7 @@ export function CashLimitSheet({ info, close }: CashLimitSheetProps) {
 
   return (
     <View testID="cash-limit-sheet" style={styles.column}>
-      <MaterialIcons name="account-balance-wallet" size={40} color={DriverColors.red} />
+      <Icon name="account-balance-wallet" size={40} color={DriverColors.red} />
       <Text testID="cash-limit-title" style={[ts(22, { w: 900 }), styles.title]}>
         {`Add ${inr(info.depositPaise)} to continue`}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DriverColors } from '@driver/ui/qc/driverColors';
@@ -43,7 +43,7 @@ export function DepositOption({
         style={styles.body}
       >
         <View style={[styles.tile, { backgroundColor: pale }]}>
-          <MaterialIcons name={icon} size={26} color={highlighted ? DriverColors.blue : DriverColors.ink} />
+          <Icon name={icon} size={26} color={highlighted ? DriverColors.blue : DriverColors.ink} />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatIstDateTime } from '@core/format/ist';
@@ -39,7 +39,7 @@ export function DepositRow({
   return (
     <View testID={testID} style={[styles.row, !last && styles.divided]}>
       <View style={styles.tile}>
-        <MaterialIcons name="receipt" size={22} color={DriverColors.ink} />
+        <Icon name="receipt" size={22} color={DriverColors.ink} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={ts(16, { w: 800 })}>

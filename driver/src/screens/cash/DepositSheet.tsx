@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { inr } from '@core/format/money';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
+import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { SheetTextInput } from '@core/widgets/SheetTextInput';
 import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
@@ -225,7 +225,7 @@ export function DepositSheet({ summary, retryOnline = false, sheet }: DepositShe
             testID="deposit-hub"
             label="Deposit cash at hub"
             expand
-            icon={<MaterialIcons name="business" size={20} color={DriverColors.ink} />}
+            icon={<Icon name="business" size={20} color={DriverColors.ink} />}
             onPress={busy ? undefined : () => void atHub()}
           />
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -124,7 +124,7 @@ function RecentDeposits({ deposits }: { deposits: AsyncValue<CashDeposits> }) {
     case 'error':
       return (
         <View testID="deposits-error" style={[cardDeco(), styles.placeholder, styles.failed]}>
-          <MaterialIcons name="cloud-off" size={20} color={DriverColors.greyText} />
+          <Icon name="cloud-off" size={20} color={DriverColors.greyText} />
           <Text style={[ts(14, { w: 400, color: DriverColors.greyText }), styles.failedText]}>
             {failureMessage(deposits.error)}
           </Text>

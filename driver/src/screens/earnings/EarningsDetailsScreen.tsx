@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@core/widgets/Icon';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -166,7 +166,7 @@ function WeekArrow({
       hitSlop={8}
       style={styles.arrow}
     >
-      <MaterialIcons name={icon} size={36} color={enabled ? ARROW_GREY : DriverColors.lineGrey} />
+      <Icon name={icon} size={36} color={enabled ? ARROW_GREY : DriverColors.lineGrey} />
     </Pressable>
   );
 }

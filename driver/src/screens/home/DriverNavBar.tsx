@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
+import { Icon, type CommunityIconName, type MaterialIconName } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CountBadge } from '@driver/ui/zelvo/CountBadge';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -12,8 +10,8 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { HomeTabIndex } from './homeTabProvider';
 
 type TabIcon =
-  | { readonly family: 'community'; readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { readonly family: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] };
+  | { readonly family: 'community'; readonly name: CommunityIconName }
+  | { readonly family: 'material'; readonly name: MaterialIconName };
 
 type TabSpec = {
   readonly label: string;
@@ -21,11 +19,11 @@ type TabSpec = {
   readonly filled: TabIcon;
 };
 
-const community = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): TabIcon => ({
+const community = (name: CommunityIconName): TabIcon => ({
   family: 'community',
   name,
 });
-const material = (name: ComponentProps<typeof MaterialIcons>['name']): TabIcon => ({
+const material = (name: MaterialIconName): TabIcon => ({
   family: 'material',
   name,
 });
@@ -42,9 +40,9 @@ const tabs: readonly TabSpec[] = [
 
 function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   return icon.family === 'material' ? (
-    <MaterialIcons testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+    <Icon testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
   ) : (
-    <MaterialCommunityIcons testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
+    <Icon set="community" testID={`tab-icon-${icon.name}`} name={icon.name} size={26} color={color} />
   );
 }
 

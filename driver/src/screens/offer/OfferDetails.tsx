@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
 import { inr } from '@core/format/money';
+import { Icon } from '@core/widgets/Icon';
 import { type Offer } from '@driver/data/models/offer';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { OfferServiceFacts } from '@driver/ui/service_ui/OfferServiceFacts';
@@ -57,7 +57,7 @@ export function OfferDetails({ offer }: { offer: Offer }) {
         </View>
         {surge !== null && (
           <View testID="offer-surge" style={styles.surge}>
-            <MaterialIcons name="bolt" size={16} color={SURGE_INK} />
+            <Icon name="bolt" size={16} color={SURGE_INK} />
             <Text style={ts(14, { w: 700, color: SURGE_INK })}>{surge}</Text>
           </View>
         )}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -25,10 +25,10 @@ export function ServiceCard({ icon, label, selected, onPress, testID }: ServiceC
       style={[styles.card, { borderColor: selected ? DriverColors.ink : DriverColors.lineGrey }]}
     >
       <View style={[styles.tick, selected && styles.ticked]}>
-        {selected && <MaterialIcons name="check" size={18} color={DriverColors.white} />}
+        {selected && <Icon name="check" size={18} color={DriverColors.white} />}
       </View>
       <View style={styles.bottom}>
-        <MaterialIcons name={icon} size={34} color={DriverColors.ink} />
+        <Icon name={icon} size={34} color={DriverColors.ink} />
         <Text numberOfLines={2} style={[ts(16, { w: 600 }), styles.label]}>
           {label}
         </Text>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Container } from '@core/state/container';
+import { Icon } from '@core/widgets/Icon';
 import { routePaths } from '@driver/app/routePaths';
 import { type RoutePath } from '@driver/app/router/RoutePath';
 import { showAppBottomSheet } from '@core/widgets/showAppBottomSheet';
@@ -53,14 +53,14 @@ function ToolRow({ icon, title, subtitle, color = DriverColors.ink, onPress, tra
       style={styles.row}
     >
       <View style={styles.iconColumn}>
-        <MaterialIcons name={icon} size={26} color={color} />
+        <Icon name={icon} size={26} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={ts(18, { w: 600 })}>{title}</Text>
         <Text style={[ts(14, { w: 400, color: DriverColors.greyText }), styles.subtitle]}>{subtitle}</Text>
       </View>
       {trailing}
-      <MaterialIcons name="chevron-right" size={24} color={DriverColors.muted} />
+      <Icon name="chevron-right" size={24} color={DriverColors.muted} />
     </Pressable>
   );
 }
@@ -82,7 +82,7 @@ export function SafetyTools({ page, close }: { page: OpeningPage; close: () => v
           onPress={close}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color={DriverColors.ink} />
+          <Icon name="close" size={26} color={DriverColors.ink} />
         </Pressable>
         <ZTitle text="Safety Tools" size={24} style={styles.title} />
       </View>

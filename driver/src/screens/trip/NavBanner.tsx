@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { type Trip } from '@driver/data/models/trip';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -24,7 +24,7 @@ export function NavBanner({ trip, banner }: { trip: Trip; banner: BannerStep }) 
     step && step.instructions !== '' ? step.instructions : address !== '' ? address : place.title;
   return (
     <View testID="nav-banner" style={styles.card}>
-      <MaterialIcons
+      <Icon
         name={step ? maneuverIcon(step.maneuver) : 'navigation'}
         size={44}
         color={DriverColors.white}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 /** The back arrow of a page's top bar. */
@@ -14,7 +14,7 @@ export function BackButton({ testID, onPress }: { testID: string; onPress: () =>
       hitSlop={8}
       style={styles.back}
     >
-      <MaterialIcons name="arrow-back" size={24} color={DriverColors.ink} />
+      <Icon name="arrow-back" size={24} color={DriverColors.ink} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { type ServiceType } from '@driver/data/serviceModels';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -58,9 +57,9 @@ export function ServiceBadge({ type, compact = false }: { type: ServiceType; com
       style={[styles.pill, compact ? styles.compact : styles.normal, { backgroundColor: look.fill }]}
     >
       {look.icon.family === 'material' ? (
-        <MaterialIcons name={look.icon.name} size={iconSize} color={look.ink} />
+        <Icon name={look.icon.name} size={iconSize} color={look.ink} />
       ) : (
-        <MaterialCommunityIcons name={look.icon.name} size={iconSize} color={look.ink} />
+        <Icon set="community" name={look.icon.name} size={iconSize} color={look.ink} />
       )}
       <Text
         style={[ts(compact ? 12 : 14, { w: 700, color: look.ink }), compact ? styles.gapCompact : styles.gap]}

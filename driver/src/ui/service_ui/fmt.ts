@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A scheduled time in the phone's own time zone, e.g. "Mon 5 Jan, 3:04 PM"; empty for none. */
 export function fmtWhen(time: Date | null | undefined): string {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { type IconName } from './icons';
@@ -44,7 +44,7 @@ export function CircleBtn({
         shadow && styles.shadow,
       ]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </Pressable>
   );
 }

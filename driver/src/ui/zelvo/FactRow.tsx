@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { type IconName } from './icons';
@@ -19,7 +19,7 @@ export function FactRow({
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <MaterialIcons name={icon} size={22} color={DriverColors.ink} />
+        <Icon name={icon} size={22} color={DriverColors.ink} />
       </View>
       <View style={styles.texts}>
         <Text style={ts(16)}>{title}</Text>

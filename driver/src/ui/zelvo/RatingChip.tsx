@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { ts } from './ts';
@@ -13,7 +13,7 @@ export function ratingText(rating: number): string {
 export function RatingChip({ rating, testID }: { rating: number; testID?: string }) {
   return (
     <View testID={testID} style={styles.pill}>
-      <MaterialCommunityIcons name="star" size={14} color={DriverColors.ink} style={styles.icon} />
+      <Icon set="community" name="star" size={14} color={DriverColors.ink} style={styles.icon} />
       <Text style={ts(14)}>{ratingText(rating)}</Text>
     </View>
   );

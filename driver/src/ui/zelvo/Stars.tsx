@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 const UNLIT = argbToColor(0xffd0d0d0);
@@ -26,7 +26,7 @@ export function Stars({ value, size = 44, onChange }: StarsProps) {
           disabled={onChange === undefined}
           onPress={() => onChange?.(n)}
         >
-          <MaterialCommunityIcons name="star" size={size} color={n <= value ? DriverColors.ink : UNLIT} />
+          <Icon set="community" name="star" size={size} color={n <= value ? DriverColors.ink : UNLIT} />
         </Pressable>
       ))}
     </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog } from '@core/debugLog';
+import { Icon } from '@core/widgets/Icon';
 import { haptics } from '@driver/ui/common/haptics';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
@@ -143,7 +143,7 @@ export function SwipeToConfirm({
           accessibilityLabel={label}
           style={[styles.knob, { left: KNOB_INSET + clampOffset(offset, travel) }]}
         >
-          <MaterialIcons name="arrow-forward" size={28} color={DriverColors.ink} />
+          <Icon name="arrow-forward" size={28} color={DriverColors.ink} />
         </View>
       </GestureDetector>
     </View>

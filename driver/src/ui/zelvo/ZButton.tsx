@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { type IconName } from './icons';
@@ -85,7 +85,7 @@ export function ZButton({
         ) : (
           <>
             {icon !== undefined && (
-              <MaterialIcons name={icon} size={fontSize + 4} color={content} style={styles.icon} />
+              <Icon name={icon} size={fontSize + 4} color={content} style={styles.icon} />
             )}
             <Text
               numberOfLines={1}

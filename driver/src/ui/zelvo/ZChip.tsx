@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { type IconName } from './icons';
@@ -26,7 +26,7 @@ export function ZChip({ label, icon, onPress, selected = false, testID }: ZChipP
       onPress={onPress}
       style={[styles.pill, { backgroundColor: selected ? DriverColors.ink : DriverColors.chipGrey }]}
     >
-      {icon !== undefined && <MaterialIcons name={icon} size={20} color={content} style={styles.icon} />}
+      {icon !== undefined && <Icon name={icon} size={20} color={content} style={styles.icon} />}
       <Text numberOfLines={1} style={ts(16, { color: content })}>
         {label}
       </Text>

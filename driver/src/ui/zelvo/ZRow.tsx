@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { type IconName } from './icons';
@@ -42,7 +42,7 @@ export function ZRow({
     >
       <View style={styles.line}>
         {icon !== undefined && (
-          <MaterialIcons name={icon} size={ICON_SIZE} color={DriverColors.ink} style={styles.icon} />
+          <Icon name={icon} size={ICON_SIZE} color={DriverColors.ink} style={styles.icon} />
         )}
         <View style={styles.texts}>
           <View style={styles.titleLine}>
@@ -54,12 +54,15 @@ export function ZRow({
             )}
           </View>
           {subtitle !== undefined && (
-            <Text style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.subtitle]}>
+            <Text
+              testID="zrow-subtitle"
+              style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.subtitle]}
+            >
               {subtitle}
             </Text>
           )}
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={DriverColors.muted} />
+        <Icon name="chevron-right" size={24} color={DriverColors.muted} />
       </View>
       {divider && (
         <View testID="zrow-divider" style={[styles.divider, icon !== undefined && styles.dividerIndented]} />

@@ -1,5 +1,4 @@
-import { type MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps } from 'react';
+import { type MaterialIconName } from '@core/widgets/Icon';
 
 /** A Material icon by name, as the kit's components take them. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = MaterialIconName;

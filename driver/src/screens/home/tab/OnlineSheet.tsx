@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -31,7 +31,7 @@ export function OnlineSheet({ busy, onGoOffline }: { busy: boolean; onGoOffline:
           <ActivityIndicator color={DriverColors.white} />
         ) : (
           <>
-            <MaterialIcons name="pause" size={30} color={DriverColors.white} />
+            <Icon name="pause" size={30} color={DriverColors.white} />
             <Text style={ts(12, { w: 700, color: DriverColors.white })}>STOP</Text>
           </>
         )}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatIstDateTime } from '@core/format/ist';
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { RestrictionStatus, type DriverRestriction } from '@driver/data/models/restriction';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';
@@ -45,7 +45,7 @@ export function RestrictionBanner({ restriction }: { restriction: DriverRestrict
   const { reason, until } = restriction;
   return (
     <View testID="restriction-banner" style={[styles.box, { backgroundColor: look.background }]}>
-      <MaterialIcons name={look.icon} size={24} color={look.accent} />
+      <Icon name={look.icon} size={24} color={look.accent} />
       <View style={styles.texts}>
         <Text style={ts(16, { w: 700, color: look.accent })}>{look.title}</Text>
         {reason !== null && reason !== '' && <Text style={ts(14)}>{reason}</Text>}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@core/format/money';
+import { Icon } from '@core/widgets/Icon';
 import { type TodaySummary } from '@driver/state/todaySummary';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -27,7 +27,7 @@ export function TodayCard({ today, onOpenEarnings, onOpenBusyAreas }: TodayCardP
         <Text style={[ts(24, { w: 700 }), styles.grow]} numberOfLines={1}>
           {`${earned} earned`}
         </Text>
-        <MaterialIcons name="chevron-right" size={24} color={DriverColors.ink} />
+        <Icon name="chevron-right" size={24} color={DriverColors.ink} />
       </View>
       <Text style={ts(18, { color: DriverColors.greyText })}>{tripCountText(today?.trips ?? 0)}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.minis}>

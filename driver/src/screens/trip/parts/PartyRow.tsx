@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
 import { Avatar } from '@driver/ui/zelvo/Avatar';
@@ -47,7 +47,7 @@ export function PartyRow({
           <Avatar photoUrl={photoUrl} name={avatarName} diameter={52} />
         ) : (
           <View style={styles.iconCircle}>
-            <MaterialIcons name={icon} size={26} color={DriverColors.ink} />
+            <Icon name={icon} size={26} color={DriverColors.ink} />
           </View>
         )}
       </View>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -33,7 +33,7 @@ export function PinPad({ onKey }: { onKey: (key: string) => void }) {
                 style={styles.cell}
               >
                 {key === PIN_DELETE ? (
-                  <MaterialIcons name="backspace" size={24} color={DriverColors.ink} />
+                  <Icon name="backspace" size={24} color={DriverColors.ink} />
                 ) : (
                   <Text style={ts(26)}>{key}</Text>
                 )}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@core/widgets/Icon';
 import { type Trip } from '@driver/data/models/trip';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ZCard } from '@driver/ui/zelvo/ZCard';
@@ -39,7 +39,7 @@ export function RentalMeter({ trip, trackedKm, now }: { trip: Trip; trackedKm: n
   return (
     <ZCard testID="rental-meter" inset={16} style={styles.card}>
       <View style={styles.title}>
-        <MaterialIcons name="timer" size={20} color={DriverColors.ink} />
+        <Icon name="timer" size={20} color={DriverColors.ink} />
         <Text style={[ts(16, { w: 700 }), styles.titleText]}>
           {meter.packageName !== '' ? meter.packageName : 'Rental package'}
         </Text>

@@ -1,0 +1,50 @@
+import '@test/coreUiMocks';
+
+import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
+import { type AppConfig } from '@core/data/AppConfig';
+import { configRepositoryProvider } from '@core/state/configProviders';
+import { override } from '@core/state/container';
+import { appKindProvider, authRepositoryProvider, tokenStorageProvider } from '@core/state/coreProviders';
+import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
+import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
+import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
+import { fakeAuth } from '@test/renderDriverApp';
+
+import { DriverRoot, startDriver } from './main';
+
+// One start-up per module, as in the app: these tests share it, in this order.
+describe('start-up', () => {
+  it('installs push and builds the container before it returns, once', () => {
+    expect(setBackgroundMessageHandler).not.toHaveBeenCalled();
+    const container = startDriver();
+    // Nothing awaited: the background handler is in place as soon as the call returns.
+    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    expect(container.get(appKindProvider)).toBe('driver');
+    expect(container.get(tokenStorageProvider)).toBeInstanceOf(SecureTokenStorage);
+    expect(container.get(firebaseAvailableProvider)).toBe(true);
+    expect(container.get(driverRuntimeProvider)).toBeInstanceOf(PlatformDriverRuntime);
+
+    expect(startDriver()).toBe(container);
+    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the boot page in the root component first render, without suspending', async () => {
+    const container = startDriver();
+    const storage = new MemoryTokenStorage();
+    // Held: the boot page must stay while the configuration loads.
+    const config = new Promise<AppConfig>(() => undefined);
+    override(authRepositoryProvider, fakeAuth(storage)).apply(container);
+    override(configRepositoryProvider, { fetch: () => config }).apply(container);
+
+    const view = render(<DriverRoot />);
+    // No waiting: a root that suspends shows nothing in its first render.
+    expect(screen.getByTestId('session-boot')).toBeTruthy();
+    expect(screen.getByText('Korvanta Driver')).toBeTruthy();
+    await act(async () => undefined);
+    view.unmount();
+  });
+});

@@ -1,0 +1,31 @@
+import { type DriverRuntime } from '@driver/alerts/DriverRuntime';
+
+/**
+ * A runtime that only notes which of its operations ran, in order, in `log` (which a test may
+ * share with other fakes). An operation named in `failures` fails with that error after its
+ * note, although the real runtime never fails.
+ */
+export class RecordingRuntime implements DriverRuntime {
+  readonly failures: Partial<Record<keyof DriverRuntime, Error>> = {};
+
+  constructor(readonly log: string[] = []) {}
+
+  private async note(operation: keyof DriverRuntime): Promise<void> {
+    this.log.push(operation);
+    const failure = this.failures[operation];
+    if (failure) throw failure;
+  }
+
+  start(): Promise<void> {
+    return this.note('start');
+  }
+  registerPush(): Promise<void> {
+    return this.note('registerPush');
+  }
+  syncOffers(): Promise<void> {
+    return this.note('syncOffers');
+  }
+  unregisterPush(): Promise<void> {
+    return this.note('unregisterPush');
+  }
+}
