@@ -44,3 +44,9 @@ describe('hm', () => {
     expect(hm(seconds)).toBe(text);
   });
 });
+
+it('weekLabel ends on the Sunday across a 25-hour weekday (Africa/Cairo)', async () => {
+  // Egypt turned its clocks back at the end of Thursday 26 October 2023: six times 24 hours
+  // after Monday's midnight it was still Saturday.
+  expect(await inTimeZone('Africa/Cairo', () => weekLabel(new Date(2023, 9, 23)))).toBe('23 Oct - 29 Oct');
+});
