@@ -1,17 +1,16 @@
 import { Icon } from '@core/widgets/Icon';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { inr } from '@core/format/money';
 import { type AsyncValue } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { type CashSummary } from '@driver/data/models/cash';
 import { type CashDeposits } from '@driver/data/models/cashDeposit';
 import { cashDepositsProvider, cashProvider } from '@driver/state/moneyProviders';
 import { AsyncView, failureMessage } from '@driver/ui/common/AsyncView';
+import { usePullRefresh } from '@driver/ui/common/usePullRefresh';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
@@ -30,29 +29,19 @@ export function WalletTab() {
   const cash = useAtomValue(cashProvider);
   const deposits = useAtomValue(cashDepositsProvider);
   const invalidate = useInvalidate();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
+  // Waits for the summary only; invalidating never rejects, so a failed summary ends the pull
+  // and the page shows its error view.
+  const refreshControl = usePullRefresh(() => {
     void invalidate(cashDepositsProvider);
-    // Never rejects: a failed summary ends the pull, and the page shows its error view.
-    await invalidate(cashProvider);
-    if (mounted.current) setRefreshing(false);
-  };
+    return invalidate(cashProvider);
+  });
 
   return (
     <ScrollView
       testID="wallet-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[DriverColors.blue]}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <ZTitle text="Wallet" size={36} />
       <Text style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.subtitle]}>

@@ -1,7 +1,7 @@
 import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, StyleSheet, type AppStateStatus, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { queryClientProvider } from '@core/state/asyncProvider';
@@ -13,6 +13,7 @@ import { CashLevel } from '@driver/data/models/cash';
 import { type WeeklyEarnings } from '@driver/data/models/earnings';
 import { HomeTabIndex } from '@driver/screens/home/homeTabProvider';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { recordAppState } from '@test/appStateEvents';
 import { renderEarnings, weekWith, type EarningsWorld } from '@test/earningsFrame';
 import { Deferred, type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { settleHome } from '@test/homeFrame';
@@ -20,16 +21,11 @@ import { useTimeZone } from '@test/timeZone';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
+let appState: ReturnType<typeof recordAppState>;
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  appStateHandlers = [];
-  // jest-expo's AppState never changes state: keep the handlers to call.
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
-    appStateHandlers.push(handler);
-    return { remove: () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1) };
-  });
+  appState = recordAppState();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -115,9 +111,7 @@ describe('EarningsTab (Asia/Kolkata)', () => {
       const { repository, clock } = await openTab({ now: new Date(2024, 2, 10, 23, 59) });
       expect(textOf('week-label')).toBe('4 Mar - 10 Mar');
       clock.now = new Date(2024, 2, 11, 0, 1);
-      await act(async () => {
-        for (const handler of appStateHandlers) handler('active');
-      });
+      await appState.emit('active');
       await settleHome();
       expect(textOf('week-label')).toBe('11 Mar - 17 Mar');
       expect(askedWeeks(repository)).toEqual(['2024-03-04 0:0', '2024-03-11 0:0']);

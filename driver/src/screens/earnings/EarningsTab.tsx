@@ -1,12 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inr } from '@core/format/money';
 import { dataOf } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { argbToColor } from '@core/theme/argb';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
@@ -17,6 +15,7 @@ import { cashProvider, earningsProvider } from '@driver/state/moneyProviders';
 import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
 import { AsyncView } from '@driver/ui/common/AsyncView';
 import { FitText } from '@driver/ui/common/FitText';
+import { usePullRefresh } from '@driver/ui/common/usePullRefresh';
 import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { InfoBanner } from '@driver/ui/zelvo/InfoBanner';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -52,16 +51,11 @@ export function EarningsTab() {
   const onlineSeconds = dataOf(useAtomValue(weekOnlineSecondsProvider(week))) ?? 0;
   const invalidate = useInvalidate();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
+  const refreshControl = usePullRefresh(() => {
     void invalidate(cashProvider);
     void invalidate(weekOnlineSecondsProvider);
-    await invalidate(earningsProvider(week));
-    if (mounted.current) setRefreshing(false);
-  };
+    return invalidate(earningsProvider(week));
+  });
 
   return (
     <View testID="tab-page-earnings" style={[styles.page, { paddingTop: insets.top }]}>
@@ -69,13 +63,7 @@ export function EarningsTab() {
         testID="earnings-list"
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[DriverColors.blue]}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <AsyncView
           value={earnings}
