@@ -1,6 +1,6 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /**
  * Browser tests run in several lanes at once: each Playwright worker gets its own fake API and
@@ -24,6 +24,8 @@ export function laneCount(): number {
 }
 
 export function writeLanes(lanes: readonly Lane[]): void {
+  // A build given its ports by E2E_API_PORT/E2E_WEB_PORT writes nothing to the folder first.
+  mkdirSync(dirname(lanesFile), { recursive: true });
   writeFileSync(lanesFile, JSON.stringify(lanes, null, 2));
 }
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth';
+import { bankRoutes } from './bank';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
@@ -18,7 +19,7 @@ import { preferencesRoutes } from './preferences';
 import { ticketRoutes } from './tickets';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
-import { matchPath, type Route } from './routes';
+import { loggedBody, matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
 
 /** Every route the fake service answers; each domain keeps its own list. */
@@ -37,6 +38,7 @@ const routes: Route[] = [
   ...documentRoutes,
   ...ticketRoutes,
   ...deviceTokenRoutes,
+  ...bankRoutes,
 ];
 
 export interface FakeApi {
@@ -98,7 +100,7 @@ export async function startFakeApi(
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        body,
+        body: loggedBody(routes, method, url.pathname, body),
         authorization: req.headers.authorization ?? null,
         status: answer.status,
         at,

@@ -1,8 +1,11 @@
 // Written by `npm run icons` from the icon names the app draws; do not edit by hand.
 // Each icon set of Icon.tsx carries only these glyphs of its font (docs/architecture.md).
 export const materialGlyphs = {
+  'account-balance': 59471,
   'account-balance-wallet': 59472,
+  add: 57669,
   'add-card': 60294,
+  archive: 57673,
   'arrow-back': 58820,
   'arrow-forward': 58824,
   backspace: 57674,
@@ -47,6 +50,7 @@ export const materialGlyphs = {
   navigation: 58717,
   'north-east': 61921,
   notifications: 59380,
+  'notifications-none': 59381,
   pause: 57396,
   payments: 61283,
   person: 59389,
@@ -78,6 +82,7 @@ export const materialGlyphs = {
   'turn-sharp-right': 60330,
   'turn-slight-left': 60324,
   'turn-slight-right': 60314,
+  'two-wheeler': 59897,
   'u-turn-left': 60321,
   'verified-user': 59624,
   videocam: 57419,

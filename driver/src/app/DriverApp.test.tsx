@@ -44,6 +44,19 @@ describe('DriverApp', () => {
     expect(container.get(driverRouterProvider).router.stack).toHaveLength(1);
   });
 
+  it('shows a sub-page not built yet as "Page not found" above the bar, its tab highlighted', async () => {
+    const { container } = renderDriverApp({ signedIn: true });
+    await screen.findByTestId('gate-home-shell');
+    await act(async () => {
+      void container.get(driverRouterProvider).router.push(routePaths.incentives());
+    });
+    expect(await screen.findByTestId('page-not-found')).toHaveTextContent(/\/incentives/);
+    const bars = screen
+      .getAllByTestId('tab-discover')
+      .filter((tab) => tab.props.accessibilityState?.selected);
+    expect(bars).toHaveLength(1);
+  });
+
   it('opens the home shell on the tab of the query after the first frame', async () => {
     const { container } = renderDriverApp({ signedIn: true });
     expect(await screen.findByTestId('tab-home')).toBeSelected();

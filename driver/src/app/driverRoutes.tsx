@@ -4,6 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpRouteArgs } from '@core/data/auth';
 import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
+import { BankScreen } from '@driver/screens/bank/BankScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
 import { WalletScreen } from '@driver/screens/cash/WalletScreen';
@@ -13,9 +14,12 @@ import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
+import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
+import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
+import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
@@ -75,8 +79,8 @@ const rows: readonly RouteRow[] = [
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/onboarding', page: null },
   { path: '/documents', page: null, subPage: true },
-  { path: '/vehicle', page: null, subPage: true },
-  { path: '/vehicle/edit', page: null, subPage: true },
+  { path: '/vehicle', page: VehiclesScreen, subPage: true },
+  { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
   { path: '/rewards', page: null, subPage: true },
   { path: '/drive-pass', page: null, subPage: true },
   { path: '/insurance', page: null, subPage: true },
@@ -86,7 +90,7 @@ const rows: readonly RouteRow[] = [
   { path: '/about', page: null, subPage: true },
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
-  { path: '/bank', page: null, subPage: true },
+  { path: '/bank', page: BankScreen, subPage: true },
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
@@ -106,7 +110,12 @@ const rows: readonly RouteRow[] = [
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 
+/** A sub-page not built yet: "Page not found" above the bottom bar, with its tab highlighted. */
+function UnbuiltSubPage({ match }: RoutePageProps) {
+  return <NotFoundPage path={match.location.path} />;
+}
+
 export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
   path: row.path,
-  page: row.page !== null && row.subPage ? subPage(row.page) : row.page,
+  page: row.subPage ? subPage(row.page ?? UnbuiltSubPage) : row.page,
 }));

@@ -12,6 +12,7 @@ import { routePaths } from '@driver/app/routePaths';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
+import { InboxTab } from '@driver/screens/inbox/InboxTab';
 import { MenuTab } from '@driver/screens/menu/MenuTab';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import {
@@ -117,7 +118,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
     />,
     <InterimPage key="discover" testID="tab-page-discover" name="Discover" />,
     <EarningsTab key="earnings" />,
-    <InterimPage key="inbox" testID="tab-page-inbox" name="Inbox" />,
+    <InboxTab key="inbox" />,
     <MenuTab key="menu" profile={profile} />,
   ];
 
