@@ -10,6 +10,7 @@ import { deviceTokenRoutes } from './deviceToken';
 import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
+import { earningsRoutes } from './earnings';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
@@ -30,6 +31,7 @@ const routes: Route[] = [
   ...preferencesRoutes,
   ...onlineRoutes,
   ...cashRoutes,
+  ...earningsRoutes,
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,

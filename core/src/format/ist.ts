@@ -1,7 +1,21 @@
 /** India has one zone and no daylight saving: UTC+5:30 all year. */
 const istOffsetMs = 19800 * 1000;
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' English three-letter abbreviations, January first. */
+export const monthAbbreviations: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /**
  * The instant shifted by 5 h 30 min: its UTC fields (`getUTCHours()` and friends) read
@@ -14,7 +28,7 @@ export function toIst(t: Date): Date {
 
 /** 5 Mar 2025, from calendar fields (the month counted from 0): the pattern of every date shown. */
 export function dayMonthYearText(day: number, month: number, year: number): string {
-  return `${day} ${months[month]} ${year}`;
+  return `${day} ${monthAbbreviations[month]} ${year}`;
 }
 
 /** 5 Mar 2025 */

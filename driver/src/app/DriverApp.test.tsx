@@ -33,7 +33,8 @@ describe('DriverApp', () => {
     const { container } = renderDriverApp({ signedIn: true });
     expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
     await act(async () => {
-      container.get(driverRouterProvider).router.push(routePaths.wallet());
+      // No builder makes a path without a route; only a test gets one, to see what the driver would.
+      void container.get(driverRouterProvider).router.push('/nowhere' as AnyRoutePath);
     });
     expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
     await act(async () => {

@@ -7,8 +7,10 @@ import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { BankScreen } from '@driver/screens/bank/BankScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { WalletScreen } from '@driver/screens/cash/WalletScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
+import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
@@ -94,9 +96,9 @@ const rows: readonly RouteRow[] = [
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
   { path: '/demand', page: DemandScreen, subPage: true },
-  { path: '/wallet', page: null, subPage: true },
+  { path: '/wallet', page: WalletScreen, subPage: true },
   { path: '/trips', page: null, subPage: true },
-  { path: '/earnings/details', page: null, subPage: true },
+  { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: null, subPage: true },
   { path: '/ratings', page: null, subPage: true },
   { path: '/support/tickets', page: null, subPage: true },
