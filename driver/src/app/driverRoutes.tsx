@@ -6,9 +6,17 @@ import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { DrivePassScreen } from '@driver/screens/info/DrivePassScreen';
+import { InsuranceScreen } from '@driver/screens/info/InsuranceScreen';
+import { PaymentsScreen } from '@driver/screens/info/PaymentsScreen';
+import { ReferScreen } from '@driver/screens/info/ReferScreen';
+import { TaxInfoScreen } from '@driver/screens/info/TaxInfoScreen';
+import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
+import { AboutScreen } from '@driver/screens/settings/AboutScreen';
+import { ZelvoSettingsScreen } from '@driver/screens/settings/ZelvoSettingsScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 
 import { driverBootLook } from './bootLook';
@@ -75,12 +83,12 @@ const rows: readonly RouteRow[] = [
   { path: '/vehicle', page: null, subPage: true },
   { path: '/vehicle/edit', page: null, subPage: true },
   { path: '/rewards', page: null, subPage: true },
-  { path: '/drive-pass', page: null, subPage: true },
-  { path: '/insurance', page: null, subPage: true },
-  { path: '/tax', page: null, subPage: true },
-  { path: '/payments', page: null, subPage: true },
-  { path: '/tips', page: null, subPage: true },
-  { path: '/about', page: null, subPage: true },
+  { path: '/drive-pass', page: DrivePassScreen, subPage: true },
+  { path: '/insurance', page: InsuranceScreen, subPage: true },
+  { path: '/tax', page: TaxInfoScreen, subPage: true },
+  { path: '/payments', page: PaymentsScreen, subPage: true },
+  { path: '/tips', page: TipsInfoScreen, subPage: true },
+  { path: '/about', page: AboutScreen, subPage: true },
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
   { path: '/bank', page: null, subPage: true },
@@ -91,10 +99,10 @@ const rows: readonly RouteRow[] = [
   { path: '/wallet', page: null, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: null, subPage: true },
-  { path: '/settings', page: null, subPage: true },
+  { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
   { path: '/ratings', page: null, subPage: true },
   { path: '/support/tickets', page: null, subPage: true },
-  { path: '/refer', page: null },
+  { path: '/refer', page: ReferScreen },
   { path: '/profile', page: null },
   { path: '/support', page: null },
   { path: '/support/new', page: null },
