@@ -1,6 +1,6 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /**
  * Browser tests run in several lanes at once: each Playwright worker gets its own fake API and
@@ -24,6 +24,8 @@ export function laneCount(): number {
 }
 
 export function writeLanes(lanes: readonly Lane[]): void {
+  // A build with the ports given writes nothing into output/, so it may not exist yet.
+  mkdirSync(dirname(lanesFile), { recursive: true });
   writeFileSync(lanesFile, JSON.stringify(lanes, null, 2));
 }
 

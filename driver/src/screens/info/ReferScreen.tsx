@@ -24,9 +24,7 @@ const REWARD_NOTE = 'Reward set by Korvanta for each campaign';
 function reward(picture: number, title: string, subtitle: string) {
   return (
     <View key={title} style={styles.reward}>
-      <View style={styles.rewardPicture}>
-        <Image source={picture} resizeMode="contain" style={styles.fill} />
-      </View>
+      <Image source={picture} resizeMode="contain" style={styles.rewardPicture} />
       <View style={styles.rewardTexts}>
         <Text style={ts(20)}>{title}</Text>
         <Text style={ts(16, { w: 400, color: DriverColors.greyText })}>{subtitle}</Text>

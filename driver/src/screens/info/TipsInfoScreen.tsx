@@ -97,7 +97,11 @@ export function TipsInfoScreen() {
       <Text style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.suggestion]}>
         Top suggestion for you
       </Text>
-      <View style={styles.carousel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="tips-carousel-frame"
+        style={styles.carousel}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {width > 0 && (
           <ScrollView
             testID="tips-carousel"

@@ -9,7 +9,9 @@ import { BackButton } from '@driver/ui/common/BackButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
-import { type LicenceFile, type LicencePackage, loadLicences } from './licenceFile';
+import { type LicenceFile, type LicencePackage } from './licenceFile';
+import { loadLicences } from './loadLicences';
+import { reflowLicence } from './reflowLicence';
 
 export type LicencePageProps = {
   appName: string;
@@ -64,7 +66,7 @@ function LicenceBody({ appName, version, icon, open, onOpen, onBack }: BodyProps
   }, [mounted]);
 
   const header = (
-    <View style={styles.header}>
+    <View testID="licence-header" style={styles.header}>
       {icon}
       <Text style={[ts(24, { w: 700 }), styles.appName]}>{appName}</Text>
       {version !== undefined && (
@@ -75,7 +77,7 @@ function LicenceBody({ appName, version, icon, open, onOpen, onBack }: BodyProps
 
   let body: ReactNode;
   if (open !== null && loaded.status === 'ready') {
-    const text = open.text === null ? undefined : loaded.file.texts[open.text];
+    const stored = open.text === null ? undefined : loaded.file.texts[open.text];
     body = (
       <ScrollView testID="licence-text" contentContainerStyle={styles.detail}>
         <Text style={ts(24, { w: 700 })}>{open.name}</Text>
@@ -83,7 +85,7 @@ function LicenceBody({ appName, version, icon, open, onOpen, onBack }: BodyProps
           {`${open.version} · ${open.licence}`}
         </Text>
         <Text selectable style={ts(14, { w: 400, height: 1.5 })}>
-          {text ?? 'No licence text is shipped with this package.'}
+          {stored === undefined ? 'No licence text is shipped with this package.' : reflowLicence(stored)}
         </Text>
       </ScrollView>
     );

@@ -13,12 +13,3 @@ export type LicenceFile = {
   readonly packages: readonly LicencePackage[];
   readonly texts: readonly string[];
 };
-
-/**
- * The licence list, loaded only when the licence page opens: it is large, and the web build
- * keeps it out of the app's first chunks.
- */
-export async function loadLicences(): Promise<LicenceFile> {
-  const module = (await import('./licences.json')) as { default?: LicenceFile } & Partial<LicenceFile>;
-  return module.default ?? (module as LicenceFile);
-}
