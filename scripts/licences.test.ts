@@ -39,6 +39,8 @@ describe('licenceData', () => {
           'node_modules/alpha': { version: '1.0.0', license: 'MIT' },
           // The same name at another version, nested under the package that needs it.
           'node_modules/zeta/node_modules/alpha': { version: '0.9.0', license: 'MIT' },
+          // ... and the same version again under another one: listed once.
+          'node_modules/bare/node_modules/alpha': { version: '0.9.0', license: 'MIT' },
           'node_modules/@scope/both': { version: '3.1.0', license: '(MIT OR Apache-2.0)' },
           'node_modules/bare': { version: '1.2.3', license: 'ISC' },
           'node_modules/jest-thing': { version: '29.0.0', license: 'MIT', dev: true },
@@ -50,6 +52,7 @@ describe('licenceData', () => {
     installed('node_modules/zeta', { LICENSE: mit('Zeta') });
     installed('node_modules/alpha', { 'LICENSE.md': mit('Shared') });
     installed('node_modules/zeta/node_modules/alpha', { license: mit('Shared') });
+    installed('node_modules/bare/node_modules/alpha', { license: mit('Shared') });
     installed('node_modules/@scope/both', { 'LICENSE-MIT': 'MIT text', 'LICENSE-APACHE': 'Apache text' });
     installed('node_modules/bare', { 'README.md': 'no licence here' });
   });

@@ -52,6 +52,9 @@ describe('TipsInfoScreen', () => {
     await renderTips();
     expect(selectedDots()).toEqual([0]);
     expect(screen.getByTestId('tips-dot-0')).toHaveStyle({ backgroundColor: '#111111' });
+    // Just past half of the first card's page (368 wide): the second card is in view.
+    scrollTo(190);
+    expect(selectedDots()).toEqual([1]);
     scrollTo(352);
     expect(selectedDots()).toEqual([1]);
     expect(screen.getByTestId('tips-dot-0')).not.toHaveStyle({ backgroundColor: '#111111' });
