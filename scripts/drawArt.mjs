@@ -3,12 +3,11 @@
 // pages. Each is one PNG drawn at three times its largest size on screen, so the app scales it
 // down sharply. The SVGs below are the source of truth; run `node scripts/drawArt.mjs` after
 // changing them and commit the PNGs. Needs Chromium (Debian's `chromium`, or CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './headlessChromium.mjs';
 
 const artDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../driver/assets/art');
 
@@ -144,21 +143,7 @@ const pictures = {
   },
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   for (const [name, { width, height, draw }] of Object.entries(pictures)) {

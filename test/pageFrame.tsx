@@ -12,18 +12,17 @@ import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider
 import { ToastHost } from '@driver/ui/common/toast';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
+import { fakeAuth } from '@test/renderDriverApp';
 
 /**
  * One page alone, as a signed-in driver sees it: the driver theme with the dialog and toast
  * hosts over it, and a router standing on "/home" for the pushes and pops it makes.
  */
 export async function renderPage(page: ReactNode, overrides: Override[] = []) {
-  const session = new SessionController({
-    requestOtp: jest.fn(),
-    verifyOtp: jest.fn(),
-    hasSession: async () => true,
-    logout: async () => {},
-  });
+  const session = new SessionController(
+    fakeAuth(new MemoryTokenStorage({ accessToken: 'a', refreshToken: 'r' })),
+  );
   await session.restore();
   const container = createContainer([
     override(sessionProvider, session),

@@ -1,19 +1,10 @@
 import { expect, expectOnTop, resetApi, shot, signIn, test, type Page } from './helpers';
-
-// The menu stays mounted under the pages it opens: take the copy the driver can see.
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+import { expectPlainToast, visibleByTestId } from './pageChecks';
 
 async function fromMenu(page: Page, row: string, pageID: string): Promise<void> {
-  await visible(page, 'tab-menu').click();
+  await visibleByTestId(page, 'tab-menu').click();
   await page.getByTestId(row).click();
   await expect(page.getByTestId(pageID)).toBeVisible();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(text);
-  await expectOnTop(toast.getByText(text));
-  await expect(toast).toHaveCSS('background-color', 'rgb(17, 17, 17)');
 }
 
 test.beforeEach(async () => {
@@ -44,11 +35,11 @@ test.describe('Refer friends', () => {
     await expect(page.getByText('Refer friends', { exact: true })).toBeVisible();
     await expect(page.getByText('Motorcycle trips')).toBeVisible();
     // A full page: no bottom bar under it.
-    await expect(visible(page, 'tab-home')).toHaveCount(0);
+    await expect(visibleByTestId(page, 'tab-home')).toHaveCount(0);
     await shot(page, 'refer');
 
     await page.getByTestId('show-all-rewards').click();
-    await expectToast(page, 'Rewards appear here when a campaign is live');
+    await expectPlainToast(page, 'Rewards appear here when a campaign is live');
 
     await expectOnTop(page.getByTestId('invite'));
     await page.getByTestId('invite').click();
@@ -64,7 +55,7 @@ test.describe('Refer friends', () => {
 
     await page.getByTestId('refer-close').click();
     await expect(page.getByTestId('refer-page')).toHaveCount(0);
-    await expect(visible(page, 'tab-page-menu')).toBeVisible();
+    await expect(visibleByTestId(page, 'tab-page-menu')).toBeVisible();
   });
 });
 
@@ -115,13 +106,13 @@ test('Tips & Info: the dots follow the carousel, and the courses are coming soon
   await expectOnTop(page.getByTestId('learn-more-local-fire-department'));
   await shot(page, 'tips-second-card');
   await page.getByTestId('learn-more-local-fire-department').click();
-  await expectToast(page, 'Course content is coming soon');
+  await expectPlainToast(page, 'Course content is coming soon');
 
   await page.mouse.wheel(-400, 0);
   await expect(dot(0)).toHaveCSS('background-color', 'rgb(17, 17, 17)');
 
   await page.getByTestId('course-2').click();
-  await expectToast(page, 'Course content is coming soon');
+  await expectPlainToast(page, 'Course content is coming soon');
 });
 
 test('Insurance shows the cover', async ({ page }) => {

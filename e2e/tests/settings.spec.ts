@@ -4,31 +4,20 @@ import { join } from 'node:path';
 import { type LicenceFile } from '../../driver/src/screens/settings/licenceFile';
 
 import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import { expectPlainToast, visibleByTestId } from './pageChecks';
 
 const licences = JSON.parse(
   readFileSync(join(__dirname, '../../driver/src/screens/settings/licences.json'), 'utf8'),
 ) as LicenceFile;
 
-// The menu stays mounted under the pages it opens, so a key both have ("sign-out", the back
-// arrows of stacked pages) is taken where the driver can see it.
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 async function openSettings(page: Page): Promise<void> {
-  await visible(page, 'tab-menu').click();
+  await visibleByTestId(page, 'tab-menu').click();
   await page.getByTestId('menu-tile-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
 async function back(page: Page): Promise<void> {
-  await visible(page, 'page-back').click();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(text);
-  await expectOnTop(toast.getByText(text));
-  // Plain, not red.
-  await expect(toast).toHaveCSS('background-color', 'rgb(17, 17, 17)');
+  await visibleByTestId(page, 'page-back').click();
 }
 
 test.beforeEach(async () => {
@@ -53,17 +42,17 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
 
   for (const row of ['settings-accessibility', 'settings-night-mode']) {
     await page.getByTestId(row).click();
-    await expectToast(page, 'Not available yet');
+    await expectPlainToast(page, 'Not available yet');
   }
   await page.getByTestId('settings-navigation').click();
-  await expectToast(page, 'Navigation opens in Google Maps');
+  await expectPlainToast(page, 'Navigation opens in Google Maps');
   await page.getByTestId('settings-language').click();
-  await expectToast(page, 'More languages are coming soon');
+  await expectPlainToast(page, 'More languages are coming soon');
 
   for (const row of ['settings-communication', 'settings-sounds']) {
     await page.getByTestId(row).click();
     await expect(page.getByText('Allow trip alerts')).toBeVisible();
-    await expectOnTop(visible(page, 'alerts-continue'));
+    await expectOnTop(visibleByTestId(page, 'alerts-continue'));
     await back(page);
     await expect(page.getByTestId('settings-page')).toBeVisible();
   }
@@ -100,13 +89,13 @@ test('"Sign out" on the settings page asks, and "Sign out" there goes offline an
   await page.getByTestId('go-online').click();
   await expect(page.getByText("You're online")).toBeVisible();
   await openSettings(page);
-  await visible(page, 'sign-out').click();
+  await visibleByTestId(page, 'sign-out').click();
   await expect(page.getByText('Sign out?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByText('Sign out?')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
 
-  await visible(page, 'sign-out').click();
+  await visibleByTestId(page, 'sign-out').click();
   await expectOnTop(page.getByTestId('confirm-sign-out'));
   await page.getByTestId('confirm-sign-out').click();
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();

@@ -7,7 +7,11 @@ describe('reflowLicence', () => {
       'Permission is hereby\ngranted, free of charge,\nto any person',
       'Permission is hereby granted, free of charge, to any person',
     ],
-    ['keeps paragraphs apart', 'First part\nof one.\n  \nSecond\npart.', 'First part of one.\n\nSecond part.'],
+    [
+      'keeps paragraphs apart',
+      'First part\nof one.\n  \nSecond\npart.',
+      'First part of one.\n\nSecond part.',
+    ],
     [
       'keeps each copyright notice on its own line',
       'Copyright (c) A,\nCopyright (c) B',
