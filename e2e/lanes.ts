@@ -24,7 +24,7 @@ export function laneCount(): number {
 }
 
 export function writeLanes(lanes: readonly Lane[]): void {
-  // A build with the ports given writes nothing into output/, so it may not exist yet.
+  // A build given its ports by E2E_API_PORT/E2E_WEB_PORT writes nothing to the folder first.
   mkdirSync(dirname(lanesFile), { recursive: true });
   writeFileSync(lanesFile, JSON.stringify(lanes, null, 2));
 }

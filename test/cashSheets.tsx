@@ -25,6 +25,9 @@ export type SummaryFields = {
   suggestedDepositPaise?: number;
   offlineDepositEnabled?: boolean;
   gateways?: string[];
+  level?: CashLevel;
+  unpaidEarningsPaise?: number;
+  pendingDepositPaise?: number;
 };
 
 export function summaryWith({
@@ -35,18 +38,21 @@ export function summaryWith({
   suggestedDepositPaise = 0,
   offlineDepositEnabled = false,
   gateways = ['RAZORPAY'],
+  level = CashLevel.ok,
+  unpaidEarningsPaise = 0,
+  pendingDepositPaise = 0,
 }: SummaryFields = {}): CashSummary {
   return new CashSummary({
     offlineDepositEnabled,
     owedPaise,
     cashHeldPaise,
-    unpaidEarningsPaise: 0,
+    unpaidEarningsPaise,
     limitPaise,
     softLimitPaise: 0,
-    level: CashLevel.ok,
+    level,
     minDepositPaise,
     suggestedDepositPaise,
-    pendingDepositPaise: 0,
+    pendingDepositPaise,
     gateways: gateways.map((id) => new CashGateway(id)),
   });
 }
@@ -58,9 +64,12 @@ export function refused(message: string, status = 400): ApiException {
   return new ApiException('refused', message, {}, status);
 }
 
-/** The sheets' world: a fake repository and launcher, an online switch that records retries. */
-export function renderCashFrame(page: ReactNode = null) {
-  const repository = new FakeDriverRepository().answer('startOnlineDeposit', started);
+/**
+ * The sheets' world: a fake repository (the one given, scripted before `page` first renders)
+ * and launcher, an online switch that records retries.
+ */
+export function renderCashFrame(page: ReactNode = null, repository = new FakeDriverRepository()) {
+  repository.answer('startOnlineDeposit', started);
   const launcher = new FakeDepositLauncher();
   const goOnline = jest.fn(async () => {});
   const container: Container = createContainer([

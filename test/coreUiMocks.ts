@@ -11,7 +11,12 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 // The real sheet crashes on Reanimated's mock; the library's own stand-in renders the
-// content in place, so tests see the sheet's tree and drive its callbacks directly.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// content in place, so tests see the sheet's tree and drive its callbacks directly. The stand-in
+// does not mark itself an ES module, so without the flag its default export (the non-modal
+// sheet) would read as the whole module.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 export {};

@@ -1,4 +1,4 @@
-import { override, type Container } from '@core/state/container';
+import { override, type Container, type Override } from '@core/state/container';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
@@ -17,6 +17,8 @@ export type HomeWorld = {
   repository?: FakeDriverRepository;
   permissions?: FakeAlertPermissions;
   profile?: DriverProfile;
+  /** More overrides: a clock, the online hours. */
+  extra?: Override[];
 };
 
 /** The whole app, signed in as an approved driver, over fakes of the device and the server. */
@@ -24,6 +26,7 @@ export function renderHome({
   repository = new FakeDriverRepository(),
   permissions = FakeAlertPermissions.granted(),
   profile = profileWith({ kycStatus: 'APPROVED' }),
+  extra = [],
 }: HomeWorld = {}) {
   repository.answer('profile', profile);
   const location = new FakeLocationSource();
@@ -37,6 +40,7 @@ export function renderHome({
       override(locationSourceProvider, location),
       override(presenceServiceProvider, presence),
       override(driverRuntimeProvider, runtime),
+      ...extra,
     ],
   });
   shown = app.container;

@@ -1,41 +1,40 @@
 import { render } from '@testing-library/react-native';
-import { type ReactNode } from 'react';
+import { type ReactElement } from 'react';
 
-import { createContainer, override, type Override } from '@core/state/container';
-import { sessionProvider } from '@core/state/coreProviders';
+import { createContainer, override, type Container, type Override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { SessionController } from '@core/state/SessionController';
-import { AppDialogHost } from '@core/widgets/showAppDialog';
+import { type DriverRouter } from '@driver/app/createDriverRouter';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
+import { PathRouter } from '@driver/app/router/PathRouter';
+import { RefreshSignal } from '@driver/app/router/RefreshSignal';
+import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { ToastHost } from '@driver/ui/common/toast';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
-import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
-import { fakeAuth } from '@test/renderDriverApp';
+import { type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+
+import { DriverThemeFrame } from './DriverThemeFrame';
 
 /**
- * One page alone, as a signed-in driver sees it: the driver theme with the dialog and toast
- * hosts over it, and a router standing on "/home" for the pushes and pops it makes.
+ * One page over a fake repository, with the driver's theme, the toast host and a router whose
+ * stack is "/home" then `at`, so that a test can read what the page pushed.
  */
-export async function renderPage(page: ReactNode, overrides: Override[] = []) {
-  const session = new SessionController(
-    fakeAuth(new MemoryTokenStorage({ accessToken: 'a', refreshToken: 'r' })),
-  );
-  await session.restore();
+export function renderPage(
+  page: ReactElement,
+  { repository, at, extra = [] }: { repository: FakeDriverRepository; at?: AnyRoutePath; extra?: Override[] },
+): { container: Container; router: PathRouter<AnyRoutePath> } {
+  const router = new PathRouter<AnyRoutePath>(routePaths.home(), () => null);
+  if (at !== undefined) void router.push(at);
+  const driverRouter: DriverRouter = { router, refreshSignal: new RefreshSignal(), dispose: () => {} };
   const container = createContainer([
-    override(sessionProvider, session),
-    override(driverRepositoryProvider, new FakeDriverRepository()),
-    ...overrides,
+    override(driverRepositoryProvider, repository),
+    override(driverRouterProvider, driverRouter),
+    ...extra,
   ]);
-  const router = container.get(driverRouterProvider).router;
-  router.go(routePaths.home());
   render(
     <ProviderScope container={container}>
       <DriverThemeFrame>
         {page}
-        <AppDialogHost />
         <ToastHost />
       </DriverThemeFrame>
     </ProviderScope>,

@@ -8,6 +8,14 @@ export interface Route {
   /** Whether the route needs the current bearer token (a 401 otherwise). */
   auth: boolean;
   handle(req: FakeRequest, state: FakeState): FakeResponse | Promise<FakeResponse>;
+  /** The body as the request log keeps it, for a route whose body holds a secret. */
+  logBody?(body: unknown): unknown;
+}
+
+/** The request's body as the log may keep it: what the route of its method and path makes of it. */
+export function loggedBody(routes: readonly Route[], method: string, path: string, body: unknown): unknown {
+  const route = routes.find((r) => r.method === method && matchPath(r.path, path) !== null);
+  return route?.logBody ? route.logBody(body) : body;
 }
 
 export function matchPath(pattern: string, path: string): Record<string, string> | null {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth';
+import { bankRoutes } from './bank';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
@@ -9,6 +10,7 @@ import { deviceTokenRoutes } from './deviceToken';
 import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
+import { earningsRoutes } from './earnings';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
@@ -17,7 +19,7 @@ import { preferencesRoutes } from './preferences';
 import { ticketRoutes } from './tickets';
 import { tripRoutes } from './trips';
 import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
-import { matchPath, type Route } from './routes';
+import { loggedBody, matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
 
 /** Every route the fake service answers; each domain keeps its own list. */
@@ -29,12 +31,14 @@ const routes: Route[] = [
   ...preferencesRoutes,
   ...onlineRoutes,
   ...cashRoutes,
+  ...earningsRoutes,
   ...notificationRoutes,
   ...demandRoutes,
   ...performanceRoutes,
   ...documentRoutes,
   ...ticketRoutes,
   ...deviceTokenRoutes,
+  ...bankRoutes,
 ];
 
 export interface FakeApi {
@@ -96,7 +100,7 @@ export async function startFakeApi(
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        body,
+        body: loggedBody(routes, method, url.pathname, body),
         authorization: req.headers.authorization ?? null,
         status: answer.status,
         at,

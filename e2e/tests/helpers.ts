@@ -87,9 +87,14 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const driverPhone = '9876543210';
 export const signInCode = '246810';
 
-/** Signs the fake driver in through the two sign-in pages. */
+/** Signs the fake driver in through the two sign-in pages, loading the app afresh. */
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/');
+  await signInHere(page);
+}
+
+/** Signs in from the sign-in page shown now, keeping the app as it is (no reload). */
+export async function signInHere(page: Page): Promise<void> {
   await page.getByTestId('driver-phone-field').fill(driverPhone);
   await page.getByTestId('driver-get-otp').click();
   await page.getByTestId('otp-hidden-field').fill(signInCode);

@@ -1,7 +1,21 @@
 /** India has one zone and no daylight saving: UTC+5:30 all year. */
 const istOffsetMs = 19800 * 1000;
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' English three-letter abbreviations, January first. */
+export const monthAbbreviations: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /**
  * The instant shifted by 5 h 30 min: its UTC fields (`getUTCHours()` and friends) read
@@ -15,7 +29,7 @@ export function toIst(t: Date): Date {
 /** 5 Mar 2025 */
 export function formatIstDate(t: Date): string {
   const ist = toIst(t);
-  return `${ist.getUTCDate()} ${months[ist.getUTCMonth()]} ${ist.getUTCFullYear()}`;
+  return `${ist.getUTCDate()} ${monthAbbreviations[ist.getUTCMonth()]} ${ist.getUTCFullYear()}`;
 }
 
 /** 9:05 AM, 12:30 PM, 12:00 AM at midnight */

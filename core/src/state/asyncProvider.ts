@@ -137,6 +137,21 @@ export function invalidate(container: Container, target: { readonly queryKey: Qu
 }
 
 /**
+ * Like `invalidate`, but a fetch of the provider that is already running stands for the new
+ * one instead of being cancelled and sent again. For a page that wants fresh data when it
+ * opens: whether it finds the value held by another page or starts the first fetch itself,
+ * one request goes out.
+ */
+export function invalidateJoining(
+  container: Container,
+  target: { readonly queryKey: QueryKey },
+): Promise<void> {
+  return container
+    .get(queryClientProvider)
+    .invalidateQueries({ queryKey: target.queryKey }, { cancelRefetch: false });
+}
+
+/**
  * Watches an asynchronous provider until it has a value or an error and no fetch runs, then
  * stops watching. For code outside components (and tests) that must wait for a value.
  */

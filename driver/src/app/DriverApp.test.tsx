@@ -33,7 +33,8 @@ describe('DriverApp', () => {
     const { container } = renderDriverApp({ signedIn: true });
     expect(await screen.findByTestId('gate-home-shell')).toBeOnTheScreen();
     await act(async () => {
-      container.get(driverRouterProvider).router.push(routePaths.wallet());
+      // No builder makes a path without a route; only a test gets one, to see what the driver would.
+      void container.get(driverRouterProvider).router.push('/nowhere' as AnyRoutePath);
     });
     expect(await screen.findByTestId('page-not-found')).toBeOnTheScreen();
     await act(async () => {
@@ -41,6 +42,19 @@ describe('DriverApp', () => {
     });
     expect(await screen.findByTestId('driver-phone-field')).toBeOnTheScreen();
     expect(container.get(driverRouterProvider).router.stack).toHaveLength(1);
+  });
+
+  it('shows a sub-page not built yet as "Page not found" above the bar, its tab highlighted', async () => {
+    const { container } = renderDriverApp({ signedIn: true });
+    await screen.findByTestId('gate-home-shell');
+    await act(async () => {
+      void container.get(driverRouterProvider).router.push(routePaths.incentives());
+    });
+    expect(await screen.findByTestId('page-not-found')).toHaveTextContent(/\/incentives/);
+    const bars = screen
+      .getAllByTestId('tab-discover')
+      .filter((tab) => tab.props.accessibilityState?.selected);
+    expect(bars).toHaveLength(1);
   });
 
   it('opens the home shell on the tab of the query after the first frame', async () => {

@@ -4,8 +4,12 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpRouteArgs } from '@core/data/auth';
 import { SessionBootScreen } from '@core/ui/SessionBootScreen';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
+import { BankScreen } from '@driver/screens/bank/BankScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { DriverOtpScreen } from '@driver/screens/auth/DriverOtpScreen';
+import { WalletScreen } from '@driver/screens/cash/WalletScreen';
+import { DemandScreen } from '@driver/screens/demand/DemandScreen';
+import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
 import { DrivePassScreen } from '@driver/screens/info/DrivePassScreen';
 import { InsuranceScreen } from '@driver/screens/info/InsuranceScreen';
 import { PaymentsScreen } from '@driver/screens/info/PaymentsScreen';
@@ -18,9 +22,12 @@ import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen
 import { AboutScreen } from '@driver/screens/settings/AboutScreen';
 import { ZelvoSettingsScreen } from '@driver/screens/settings/ZelvoSettingsScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
+import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
+import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
+import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
@@ -80,8 +87,8 @@ const rows: readonly RouteRow[] = [
   { path: '/trip/:id', page: TripRoutePage },
   { path: '/onboarding', page: null },
   { path: '/documents', page: null, subPage: true },
-  { path: '/vehicle', page: null, subPage: true },
-  { path: '/vehicle/edit', page: null, subPage: true },
+  { path: '/vehicle', page: VehiclesScreen, subPage: true },
+  { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
   { path: '/rewards', page: null, subPage: true },
   { path: '/drive-pass', page: DrivePassScreen, subPage: true },
   { path: '/insurance', page: InsuranceScreen, subPage: true },
@@ -91,14 +98,14 @@ const rows: readonly RouteRow[] = [
   { path: '/about', page: AboutScreen, subPage: true },
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
-  { path: '/bank', page: null, subPage: true },
+  { path: '/bank', page: BankScreen, subPage: true },
   { path: '/payouts', page: null, subPage: true },
   { path: '/incentives', page: null, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
-  { path: '/demand', page: null, subPage: true },
-  { path: '/wallet', page: null, subPage: true },
+  { path: '/demand', page: DemandScreen, subPage: true },
+  { path: '/wallet', page: WalletScreen, subPage: true },
   { path: '/trips', page: null, subPage: true },
-  { path: '/earnings/details', page: null, subPage: true },
+  { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
   { path: '/ratings', page: null, subPage: true },
   { path: '/support/tickets', page: null, subPage: true },
@@ -111,7 +118,12 @@ const rows: readonly RouteRow[] = [
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 
+/** A sub-page not built yet: "Page not found" above the bottom bar, with its tab highlighted. */
+function UnbuiltSubPage({ match }: RoutePageProps) {
+  return <NotFoundPage path={match.location.path} />;
+}
+
 export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
   path: row.path,
-  page: row.page !== null && row.subPage ? subPage(row.page) : row.page,
+  page: row.subPage ? subPage(row.page ?? UnbuiltSubPage) : row.page,
 }));

@@ -2,7 +2,6 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
-import { SessionController } from '@core/state/SessionController';
 import { SessionState } from '@core/state/SessionState';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { LatLngPoint } from '@driver/alerts/LatLngPoint';
@@ -11,6 +10,7 @@ import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { RecordingRuntime } from '@test/fakes/RecordingRuntime';
+import { signedInSession } from '@test/signedInSession';
 
 import { alertPermissionsProvider } from './alertPermissionsProvider';
 import { dayKey } from './dayKey';
@@ -23,7 +23,7 @@ import { onlineProvider } from './onlineProvider';
 import { MmkvPreferences } from './preferences';
 import { PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 import { presenceServiceProvider } from './presenceServiceProvider';
-import { signOutNow } from './signOutNow';
+import { SIGN_OUT_WAIT_MS, signOutNow } from './signOutNow';
 
 const TEN_AM = new Date(2025, 0, 9, 10, 0, 0);
 
@@ -32,7 +32,7 @@ const TEN_AM = new Date(2025, 0, 9, 10, 0, 0);
  * the server told online or offline, the presence service started or stopped, the runtime's
  * operations and the logout.
  */
-function setUp() {
+async function setUp() {
   const log: string[] = [];
   const repository = new FakeDriverRepository().answerWith('setOnline', (online) => {
     log.push(`setOnline ${online}`);
@@ -44,10 +44,7 @@ function setUp() {
   const prefs = new MmkvPreferences(createMMKV({ id: `sign-out-${Math.random()}` }));
   const hours = new PrefsOnlineHoursStore(() => prefs);
   let logoutError: Error | null = null;
-  const session = new SessionController({
-    requestOtp: jest.fn(),
-    verifyOtp: jest.fn(),
-    hasSession: async () => true,
+  const session = await signedInSession({
     logout: async () => {
       log.push('logout');
       if (logoutError) throw logoutError;
@@ -80,8 +77,7 @@ function setUp() {
 
 /** Signed in and online, with the log of getting there cleared. */
 async function signedInOnline() {
-  const world = setUp();
-  await world.session.restore();
+  const world = await setUp();
   await world.online.goOnline();
   expect(world.online.state.online).toBe(true);
   world.log.length = 0;
@@ -115,7 +111,7 @@ describe('signOutNow', () => {
   it.each([
     [
       'going offline',
-      (world: ReturnType<typeof setUp>) =>
+      (world: Awaited<ReturnType<typeof setUp>>) =>
         world.repository.answerWith('setOnline', (online) => {
           world.log.push(`setOnline ${online}`);
           throw new Error('offline');
@@ -124,18 +120,19 @@ describe('signOutNow', () => {
     ],
     [
       'stopping the service',
-      (world: ReturnType<typeof setUp>) => (world.presence.stopError = new Error('stuck')),
+      (world: Awaited<ReturnType<typeof setUp>>) => (world.presence.stopError = new Error('stuck')),
       // The close of the period, the stop on this phone, and the step of its own.
       ['setOnline false', 'presence.stop', 'presence.stop', 'presence.stop', 'unregisterPush', 'logout'],
     ],
     [
       'unregistering push',
-      (world: ReturnType<typeof setUp>) => (world.runtime.failures.unregisterPush = new Error('push')),
+      (world: Awaited<ReturnType<typeof setUp>>) =>
+        (world.runtime.failures.unregisterPush = new Error('push')),
       ['setOnline false', 'presence.stop', 'presence.stop', 'unregisterPush', 'logout'],
     ],
     [
       'logging out',
-      (world: ReturnType<typeof setUp>) => world.failLogout(new Error('secure store')),
+      (world: Awaited<ReturnType<typeof setUp>>) => world.failLogout(new Error('secure store')),
       ['setOnline false', 'presence.stop', 'presence.stop', 'unregisterPush', 'logout'],
     ],
   ])(
@@ -151,8 +148,7 @@ describe('signOutNow', () => {
   );
 
   it('waits for a go-online that is running, then takes the driver offline again', async () => {
-    const world = setUp();
-    await world.session.restore();
+    const world = await setUp();
     const answer = world.repository.defer('setOnline');
     const goingOnline = world.online.goOnline();
     const signingOut = signOutNow(world.container);
@@ -174,12 +170,28 @@ describe('signOutNow', () => {
     expect(world.online.state.online).toBe(false);
   });
 
+  it('does not wait for ever on a go-online whose service never answers', async () => {
+    jest.useFakeTimers({ now: TEN_AM });
+    const world = await setUp();
+    world.presence.startDelay = new Promise(() => {});
+    void world.online.goOnline();
+    await jest.advanceTimersByTimeAsync(0);
+    let done = false;
+    void signOutNow(world.container).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(world.log.slice(-2)).toEqual(['unregisterPush', 'logout']);
+    expect(world.online.state.online).toBe(false);
+    expect(world.session.state).toBe(SessionState.unauthenticated);
+  });
+
   it('when the server cannot be told, ends the period on the phone: no more pings, the hours booked', async () => {
     jest.useFakeTimers({ now: TEN_AM });
-    const world = setUp();
+    const world = await setUp();
     // The browser build: no service, so the page reports the position itself.
     world.presence.startResult = false;
-    await world.session.restore();
     await world.online.goOnline();
     await jest.advanceTimersByTimeAsync(FALLBACK_PING_MS);
     expect(world.repository.callsTo('pingLocation')).toHaveLength(1);

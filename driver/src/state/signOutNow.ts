@@ -9,6 +9,20 @@ import { presenceServiceProvider } from './presenceServiceProvider';
 // The sign-out running in each container, so a second tap joins it instead of starting over.
 const running = new WeakMap<Container, Promise<void>>();
 
+/** How long a sign-out waits for a go-online or go-offline still running before it goes on. */
+export const SIGN_OUT_WAIT_MS = 10_000;
+
+/** Waits for `work`, but no longer than `ms`. */
+async function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Runs one part of the sign-out; a failure is logged and the sign-out goes on. */
 async function part(name: string, work: () => Promise<void>): Promise<void> {
   try {
@@ -22,8 +36,9 @@ async function runSignOut(ref: Container): Promise<void> {
   const online = ref.get(onlineProvider);
   await part('going offline', async () => {
     try {
-      // A go-online still running would otherwise start the service after the logout.
-      await online.settled();
+      // A go-online still running would otherwise start the service after the logout; one
+      // stuck on a service that never answers must not hold the sign-out for ever.
+      await atMost(online.settled(), SIGN_OUT_WAIT_MS);
       await online.goOffline();
     } finally {
       // The server may not have heard, but this phone stops reporting and ringing either way.

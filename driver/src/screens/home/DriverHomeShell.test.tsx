@@ -1,7 +1,6 @@
 import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
@@ -11,6 +10,7 @@ import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
+import { recordAppState } from '@test/appStateEvents';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith } from '@test/renderDriverApp';
@@ -20,16 +20,11 @@ import { subPageTab } from './subPageTab';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
 
-let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
+let appState: ReturnType<typeof recordAppState>;
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  appStateHandlers = [];
-  // jest-expo's AppState is itself a mock that never changes state: keep the handlers to call.
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
-    appStateHandlers.push(handler);
-    return { remove: () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1) };
-  });
+  appState = recordAppState();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,10 +36,7 @@ async function settle(): Promise<void> {
 }
 
 async function backToApp(): Promise<void> {
-  await act(async () => {
-    for (const handler of appStateHandlers) handler('background');
-    for (const handler of appStateHandlers) handler('active');
-  });
+  await appState.emit('background', 'active');
 }
 
 /** The query keys invalidated from now on, in order. */

@@ -11,6 +11,8 @@ import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
+import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
+import { InboxTab } from '@driver/screens/inbox/InboxTab';
 import { MenuTab } from '@driver/screens/menu/MenuTab';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import {
@@ -115,8 +117,8 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       onOpenEarnings={() => setTab(HomeTabIndex.earnings)}
     />,
     <InterimPage key="discover" testID="tab-page-discover" name="Discover" />,
-    <InterimPage key="earnings" testID="tab-page-earnings" name="Earnings" />,
-    <InterimPage key="inbox" testID="tab-page-inbox" name="Inbox" />,
+    <EarningsTab key="earnings" />,
+    <InboxTab key="inbox" />,
     <MenuTab key="menu" profile={profile} />,
   ];
 

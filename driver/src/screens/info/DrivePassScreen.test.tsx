@@ -3,6 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hideToast } from '@driver/ui/common/toast';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 
 import { DrivePassScreen } from './DrivePassScreen';
@@ -22,7 +23,7 @@ describe('DrivePassScreen', () => {
     [1, 'Pass history', 'You have not bought a pass yet.'],
     [2, 'Pass details', 'A pass will let you keep the full trip fare for a fixed time for a small fee.'],
   ])('tab %d shows "%s" and its text, and only it is selected', async (index, title, text) => {
-    await renderPage(<DrivePassScreen />);
+    renderPage(<DrivePassScreen />, { repository: new FakeDriverRepository() });
     // Away from the tab first, so a tab that ignored its tap would show the wrong text.
     fireEvent.press(screen.getByTestId(`pass-tab-${(index + 1) % 3}`));
     fireEvent.press(screen.getByTestId(`pass-tab-${index}`));
@@ -38,15 +39,15 @@ describe('DrivePassScreen', () => {
   });
 
   it('opens on the first tab every time', async () => {
-    await renderPage(<DrivePassScreen />);
+    renderPage(<DrivePassScreen />, { repository: new FakeDriverRepository() });
     fireEvent.press(screen.getByTestId('pass-tab-2'));
     screen.unmount();
-    await renderPage(<DrivePassScreen />);
+    renderPage(<DrivePassScreen />, { repository: new FakeDriverRepository() });
     expect(body()).toHaveTextContent(/^Choose your pass/);
   });
 
   it('"Save pass as default" is disabled and a tap on it changes nothing', async () => {
-    const { router } = await renderPage(<DrivePassScreen />);
+    const { router } = renderPage(<DrivePassScreen />, { repository: new FakeDriverRepository() });
     fireEvent.press(screen.getByTestId('pass-tab-1'));
     const save = screen.getByTestId('save-pass');
     expect(save).toBeDisabled();

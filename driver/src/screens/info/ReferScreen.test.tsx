@@ -10,6 +10,7 @@ import { DriverProfile } from '@driver/data/models/profile';
 import { SystemShareSheet, shareSheetProvider } from '@driver/screens/safety/shareSheet';
 import { profileProvider } from '@driver/state/accountProviders';
 import { hideToast } from '@driver/ui/common/toast';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 
 import { ReferScreen } from './ReferScreen';
@@ -21,11 +22,15 @@ const invitation = (name: string) =>
 afterEach(() => act(() => hideToast()));
 
 /** The refer page over the real share sheet, whose platform call the test answers. */
-async function renderRefer(profile: AsyncValue<DriverProfile>, share: jest.Mock = jest.fn(async () => ({}))) {
-  const { router } = await renderPage(<ReferScreen />, [
-    override(profileProvider, profile),
-    override(shareSheetProvider, new SystemShareSheet({ share } as Pick<typeof Share, 'share'>)),
-  ]);
+function renderRefer(profile: AsyncValue<DriverProfile>, share: jest.Mock = jest.fn(async () => ({}))) {
+  const { router } = renderPage(<ReferScreen />, {
+    repository: new FakeDriverRepository(),
+    at: routePaths.refer(),
+    extra: [
+      override(profileProvider, profile),
+      override(shareSheetProvider, new SystemShareSheet({ share } as Pick<typeof Share, 'share'>)),
+    ],
+  });
   return { share, router };
 }
 
@@ -36,13 +41,13 @@ describe('ReferScreen', () => {
     ['"a driver" when the profile failed', AsyncValue.error(new Error('down')), 'a driver'],
     ['"Driver" for a blank name', AsyncValue.data(DriverProfile.fromJson({ name: '   ' })), 'Driver'],
   ])('"Invite" shares the invitation with %s', async (_case, profile, name) => {
-    const { share } = await renderRefer(profile);
+    const { share } = renderRefer(profile);
     await act(async () => fireEvent.press(screen.getByTestId('invite')));
     expect(share.mock.calls).toEqual([[{ message: invitation(name) }]]);
   });
 
   it('shows nothing when sharing is refused, and the page stays', async () => {
-    const { share } = await renderRefer(
+    const { share } = renderRefer(
       AsyncValue.loading,
       jest.fn(async () => {
         throw new Error('Share is not supported in this browser');
@@ -55,8 +60,7 @@ describe('ReferScreen', () => {
   });
 
   it('"Show all rewards" says when rewards appear, and the cross closes the page', async () => {
-    const { router, share } = await renderRefer(AsyncValue.loading);
-    await act(async () => void router.push(routePaths.refer()));
+    const { router, share } = renderRefer(AsyncValue.loading);
     fireEvent.press(screen.getByTestId('show-all-rewards'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Rewards appear here when a campaign is live');
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#111111' });
@@ -66,7 +70,7 @@ describe('ReferScreen', () => {
   });
 
   it('lists the three kinds of trip that earn a reward', async () => {
-    await renderRefer(AsyncValue.loading);
+    renderRefer(AsyncValue.loading);
     for (const title of ['Auto rickshaw trips', 'Motorcycle trips', 'Car trips']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }

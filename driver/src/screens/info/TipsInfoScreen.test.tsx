@@ -3,6 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hideToast } from '@driver/ui/common/toast';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 
 import { carouselPage } from './carouselPage';
@@ -31,7 +32,7 @@ describe('carouselPage', () => {
 
 describe('TipsInfoScreen', () => {
   async function renderTips() {
-    await renderPage(<TipsInfoScreen />);
+    renderPage(<TipsInfoScreen />, { repository: new FakeDriverRepository() });
     // The carousel is laid out at the width of a phone.
     fireEvent(screen.getByTestId('tips-carousel-frame'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 220 } },

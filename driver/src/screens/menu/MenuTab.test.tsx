@@ -6,7 +6,6 @@ import { AsyncValue } from '@core/state/AsyncValue';
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { SessionController } from '@core/state/SessionController';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { CashSummary } from '@driver/data/models/cash';
 import { DocsResponse } from '@driver/data/models/documents';
@@ -18,6 +17,7 @@ import { cashProvider } from '@driver/state/moneyProviders';
 import { ticketsProvider } from '@driver/state/supportProviders';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { signedInSession } from '@test/signedInSession';
 
 import { MenuTab } from './MenuTab';
 
@@ -59,13 +59,7 @@ function valueOf<T>(value: T | Error | undefined): AsyncValue<T> {
 }
 
 async function renderMenu(world: World = {}) {
-  const session = new SessionController({
-    requestOtp: jest.fn(),
-    verifyOtp: jest.fn(),
-    hasSession: async () => true,
-    logout: async () => {},
-  });
-  await session.restore();
+  const session = await signedInSession();
   const profile = DriverProfile.fromJson({ ...approved, ...world.profile });
   const container = createContainer([
     override(sessionProvider, session),

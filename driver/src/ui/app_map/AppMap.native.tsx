@@ -8,6 +8,7 @@ import { APP_MAP_STYLE } from './mapStyle';
 import { MapPlaceholder } from './MapPlaceholder';
 import { mapsDisabledProvider } from './mapsDisabled';
 import { MapViewController } from './mapViewController';
+import { pinColorForHue } from './pinColor';
 
 // The library's style type is mutable; the rules themselves never change.
 const MAP_STYLE = APP_MAP_STYLE.map((rule) => ({ ...rule, stylers: [...rule.stylers] }));
@@ -75,9 +76,10 @@ function GoogleMap({
       showsBuildings={false}
       liteMode={false}
     >
-      {polygons.map((polygon) => (
+      {polygons.map((polygon, index) => (
         <Polygon
-          key={polygon.id}
+          // Zone ids come from the server and may repeat; the position keeps each zone its own.
+          key={`${index}:${polygon.id}`}
           testID={`polygon-${polygon.id}`}
           coordinates={[...polygon.points]}
           fillColor={polygon.fillColor}
@@ -118,8 +120,7 @@ function AppMarker({ marker }: { marker: MapMarker }) {
       testID={`marker-${marker.id}`}
       coordinate={marker.position}
       image={marker.image}
-      // The SDK's default pin takes only a hue; an HSL colour carries exactly that.
-      pinColor={marker.image === undefined ? `hsl(${marker.hue ?? 0}, 100%, 50%)` : undefined}
+      pinColor={marker.image === undefined ? pinColorForHue(marker.hue ?? 0) : undefined}
       anchor={marker.anchor ?? BOTTOM_CENTRE}
       flat={marker.flat ?? false}
       rotation={marker.rotation ?? 0}

@@ -137,6 +137,25 @@ describe('AppMap', () => {
     });
   });
 
+  it('draws every zone when the server repeats a zone id', () => {
+    const zone = (fillColor: string) => ({
+      id: 'z1',
+      points: [HERE, THERE, latLng(26.9, 75.9)],
+      fillColor,
+      strokeColor: '#CF7BC9B0',
+      strokeWidth: 1,
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    show({ markers: [], polylines: [], polygons: [zone('#11111180'), zone('#22222280')] });
+    // React warns of a repeated key, after which it may drop or duplicate zones on an update.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(screen.getAllByTestId('polygon-z1').map((p) => p.props.fillColor)).toEqual([
+      '#11111180',
+      '#22222280',
+    ]);
+  });
+
   it('updates markers and lines in place and keeps the first camera', () => {
     const view = show({ polylines: [routeLine('route', [HERE, THERE])] });
     view.rerenderWith({

@@ -52,6 +52,18 @@ export interface MapPolygon {
   readonly zIndex?: number;
 }
 
+/** A filled disc on the ground (the demand map's busy areas; `AppMap` draws none). */
+export interface MapCircle {
+  readonly id: string;
+  readonly center: LatLng;
+  /** Metres on the ground. */
+  readonly radiusMetres: number;
+  readonly fillColor: string;
+  /** 0 draws no outline. */
+  readonly strokeWidth: number;
+  readonly strokeColor: string;
+}
+
 /** Logical pixels kept clear at each edge: the logo and the camera's centre stay inside. */
 export interface MapInset {
   readonly top: number;

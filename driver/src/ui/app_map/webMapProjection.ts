@@ -28,3 +28,13 @@ export function projectInto(
   const c = worldPixel(centre, zoom);
   return { x: p.x - c.x + width / 2, y: p.y - c.y + height / 2 };
 }
+
+/** The Earth's radius in the Web Mercator projection, in metres. */
+const EARTH_RADIUS_M = 6378137;
+
+/** How many logical pixels `metres` on the ground span at `latitude` and `zoom`. */
+export function metresToPixels(metres: number, latitude: number, zoom: number): number {
+  const metresPerPixel =
+    (Math.cos((latitude * Math.PI) / 180) * 2 * Math.PI * EARTH_RADIUS_M) / (WORLD_PX * 2 ** zoom);
+  return metres / metresPerPixel;
+}

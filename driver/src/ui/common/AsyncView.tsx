@@ -7,6 +7,11 @@ import { type AsyncValue } from '@core/state/AsyncValue';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
+/** What the driver is told about a failed load: the service's message, else a plain apology. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : 'Something went wrong. Please try again.';
+}
+
 export type AsyncViewProps<T> = {
   value: AsyncValue<T>;
   data: (data: T) => ReactNode;
@@ -26,11 +31,7 @@ export function AsyncView<T>({ value, data, onRetry }: AsyncViewProps<T>) {
         <ErrorView
           testID="async-error"
           title="Something went wrong"
-          message={
-            value.error instanceof ApiException
-              ? value.error.message
-              : 'Something went wrong. Please try again.'
-          }
+          message={failureMessage(value.error)}
           onRetry={onRetry}
         />
       );

@@ -53,7 +53,11 @@ describe('PlainRow', () => {
 
   it('draws the leading part before the title and the subtitle', () => {
     renderRow();
-    const texts = screen.getAllByText(/./).map((node) => node.props.children as string);
+    // The chevron is a glyph in a text of its own; only the row's words are compared.
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children as unknown)
+      .filter((child): child is string => typeof child === 'string');
     expect(texts).toEqual(['lead', 'Link bank account', 'Receive your payout once a week']);
   });
 });

@@ -39,7 +39,13 @@ export function SubPage({
     <View testID={testID} style={styles.page}>
       <PageAppBar title={title} actions={actions} />
       {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={[pad, { paddingBottom: bottom }]}>
+        // Forms sit on sub-pages: a tap on Save while the keyboard is up must press it, not only
+        // close the keyboard.
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[pad, { paddingBottom: bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           {heading !== undefined && <ZTitle text={heading} size={36} />}
           {children}
         </ScrollView>

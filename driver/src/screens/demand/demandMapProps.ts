@@ -1,0 +1,8 @@
+import { type DemandMap } from '@driver/data/demand/demandMap';
+
+import { type DemandMapController } from './DemandMapController';
+
+export type GoogleDemandMapProps = {
+  readonly demand: DemandMap;
+  readonly controller: DemandMapController;
+};

@@ -1,0 +1,8 @@
+import { addDays } from '@driver/state/week';
+
+import { shortDate } from './shortDate';
+
+/** A week as its Monday and its Sunday: "26 Feb - 3 Mar". */
+export function weekLabel(weekStart: Date): string {
+  return `${shortDate(weekStart)} - ${shortDate(addDays(weekStart, 6))}`;
+}
