@@ -2,12 +2,11 @@
 // Google map shows them sharp at every screen density (Android picks the matching drawable).
 // The SVG below is the source of truth; run `node scripts/drawMapIcons.mjs` after changing it
 // and commit the PNGs. Needs Chromium (Debian's `chromium`, or CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from './headlessChromium.mjs';
 
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../driver/assets/map');
 
@@ -64,22 +63,8 @@ const icons = {
 
 const sizes = { 'driver-marker': 44, 'pickup-marker': 40, 'drop-marker': 40 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
-
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 try {
   for (const scale of [1, 2, 3]) {
     const page = await browser.newPage({ deviceScaleFactor: scale });

@@ -1,6 +1,7 @@
 // Written by `npm run icons` from the icon names the app draws; do not edit by hand.
 // Each icon set of Icon.tsx carries only these glyphs of its font (docs/architecture.md).
 export const materialGlyphs = {
+  accessibility: 59470,
   'account-balance': 59471,
   'account-balance-wallet': 59472,
   add: 57669,
@@ -28,9 +29,11 @@ export const materialGlyphs = {
   'confirmation-number': 58936,
   construction: 59964,
   'crisis-alert': 60393,
+  'dark-mode': 58652,
   description: 59507,
   diamond: 60117,
   'directions-car': 58673,
+  edit: 58313,
   event: 59512,
   'event-repeat': 60283,
   expand: 59727,
@@ -41,6 +44,7 @@ export const materialGlyphs = {
   'help-outline': 59645,
   'info-outline': 59535,
   'inventory-2': 57761,
+  language: 59540,
   'local-fire-department': 61269,
   'location-on': 57544,
   lock: 59543,
@@ -51,10 +55,12 @@ export const materialGlyphs = {
   navigation: 58717,
   'north-east': 61921,
   notifications: 59380,
+  'notifications-active': 59383,
   'notifications-none': 59381,
   pause: 57396,
   payments: 61283,
   person: 59389,
+  'person-outline': 59391,
   'person-pin': 58714,
   'phone-android': 58148,
   'photo-camera': 58386,
@@ -89,6 +95,7 @@ export const materialGlyphs = {
   'u-turn-left': 60321,
   'verified-user': 59624,
   videocam: 57419,
+  'volume-up': 57424,
   warning: 57346,
 } as const;
 

@@ -11,9 +11,17 @@ import { WalletScreen } from '@driver/screens/cash/WalletScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
 import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
+import { DrivePassScreen } from '@driver/screens/info/DrivePassScreen';
+import { InsuranceScreen } from '@driver/screens/info/InsuranceScreen';
+import { PaymentsScreen } from '@driver/screens/info/PaymentsScreen';
+import { ReferScreen } from '@driver/screens/info/ReferScreen';
+import { TaxInfoScreen } from '@driver/screens/info/TaxInfoScreen';
+import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
+import { AboutScreen } from '@driver/screens/settings/AboutScreen';
+import { ZelvoSettingsScreen } from '@driver/screens/settings/ZelvoSettingsScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
 import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
@@ -83,12 +91,12 @@ const rows: readonly RouteRow[] = [
   { path: '/vehicle', page: VehiclesScreen, subPage: true },
   { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
   { path: '/rewards', page: null, subPage: true },
-  { path: '/drive-pass', page: null, subPage: true },
-  { path: '/insurance', page: null, subPage: true },
-  { path: '/tax', page: null, subPage: true },
-  { path: '/payments', page: null, subPage: true },
-  { path: '/tips', page: null, subPage: true },
-  { path: '/about', page: null, subPage: true },
+  { path: '/drive-pass', page: DrivePassScreen, subPage: true },
+  { path: '/insurance', page: InsuranceScreen, subPage: true },
+  { path: '/tax', page: TaxInfoScreen, subPage: true },
+  { path: '/payments', page: PaymentsScreen, subPage: true },
+  { path: '/tips', page: TipsInfoScreen, subPage: true },
+  { path: '/about', page: AboutScreen, subPage: true },
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
   { path: '/bank', page: BankScreen, subPage: true },
@@ -99,10 +107,10 @@ const rows: readonly RouteRow[] = [
   { path: '/wallet', page: WalletScreen, subPage: true },
   { path: '/trips', page: null, subPage: true },
   { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
-  { path: '/settings', page: null, subPage: true },
+  { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
   { path: '/ratings', page: null, subPage: true },
   { path: '/support/tickets', page: null, subPage: true },
-  { path: '/refer', page: null },
+  { path: '/refer', page: ReferScreen },
   { path: '/profile', page: null },
   { path: '/support', page: null },
   { path: '/support/new', page: null },

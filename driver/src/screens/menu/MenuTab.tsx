@@ -1,5 +1,5 @@
 import { Icon } from '@core/widgets/Icon';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { type DriverProfile } from '@driver/data/models/profile';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
 import { cashProvider } from '@driver/state/moneyProviders';
 import { ticketsProvider } from '@driver/state/supportProviders';
-import { confirmSignOut } from '@driver/ui/common/confirmSignOut';
+import { SignOutButton } from '@driver/ui/common/SignOutButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -46,7 +46,6 @@ function Tile({ icon, label, onPress, testID }: TileProps) {
  * opened with, shown until the profile is read again.
  */
 export function MenuTab({ profile: opened }: { profile: DriverProfile }) {
-  const container = useStore();
   const { router } = useAtomValue(driverRouterProvider);
   const profile = dataOf(useAtomValue(profileProvider)) ?? opened;
   const sections = menuSections({
@@ -98,14 +97,7 @@ export function MenuTab({ profile: opened }: { profile: DriverProfile }) {
             ))}
           </View>
         ))}
-        <Pressable
-          testID="sign-out"
-          accessibilityRole="button"
-          onPress={() => void confirmSignOut(container)}
-          style={styles.signOut}
-        >
-          <Text style={ts(20, { color: DriverColors.ink })}>Sign out</Text>
-        </Pressable>
+        <SignOutButton style={styles.signOut} />
         <Text style={[ts(16, { color: DriverColors.greyText }), styles.phone]}>{profile.phone}</Text>
       </ScrollView>
     </SafeAreaView>
@@ -127,12 +119,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: { marginTop: 6 },
   heading: { marginTop: 36, marginBottom: 4, marginHorizontal: 20 },
-  signOut: {
-    alignSelf: 'flex-start',
-    marginTop: 28,
-    marginHorizontal: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
-  },
+  signOut: { marginTop: 28, marginHorizontal: 12 },
   phone: { marginHorizontal: 20, marginTop: 4 },
 });

@@ -22,7 +22,11 @@ export const ZButtonColors = Object.freeze({
 /** The height and label size of each size of button. */
 export const ZButtonSizes = Object.freeze({
   large: { height: 56, fontSize: 20 },
+  /** A full-width button under a list, a little lower than the page's main one. */
+  roomy: { height: 52, fontSize: 20 },
   medium: { height: 48, fontSize: 18 },
+  /** A pill inside a card. */
+  card: { height: 44, fontSize: 20 },
   small: { height: 48, fontSize: 16 },
 });
 export type ZButtonSize = keyof typeof ZButtonSizes;

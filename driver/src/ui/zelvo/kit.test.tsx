@@ -144,6 +144,9 @@ describe('ZButton', () => {
     // The page actions, the trip sheets' main actions, their navigate buttons, the help line.
     [undefined, false, 56, 8, 20],
     ['large', true, 56, 28, 20],
+    // The refer page's "Show all rewards" and the tips cards' "Learn more".
+    ['roomy', false, 52, 8, 20],
+    ['card', true, 44, 22, 20],
     ['medium', true, 48, 24, 18],
     ['small', false, 48, 8, 16],
   ] as const)('size %s, pill %p: %d high, corners of %d, a %d label', (size, pill, height, radius, font) => {

@@ -1,0 +1,27 @@
+import { useAtomValue } from 'jotai';
+
+import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { routePaths } from '@driver/app/routePaths';
+import { PlainRow } from '@driver/ui/common/accountPieces';
+import { SubPage } from '@driver/ui/zelvo/SubPage';
+
+/** Tax information: where the tax details and the invoices live. */
+export function TaxInfoScreen() {
+  const { router } = useAtomValue(driverRouterProvider);
+  return (
+    <SubPage title="Tax information" scroll testID="tax-page">
+      <PlainRow
+        testID="tax-settings"
+        title="Tax settings"
+        subtitle="Keep your tax information up to date."
+        onPress={() => void router.push(routePaths.bank())}
+      />
+      <PlainRow
+        testID="tax-invoices"
+        title="Tax invoices"
+        subtitle="View or download invoices"
+        onPress={() => void router.push(routePaths.payouts())}
+      />
+    </SubPage>
+  );
+}

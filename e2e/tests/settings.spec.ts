@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type LicenceFile } from '../../driver/src/screens/settings/licenceFile';
+
+import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import { expectPlainToast, visibleByTestId } from './pageChecks';
+
+const licences = JSON.parse(
+  readFileSync(join(__dirname, '../../driver/src/screens/settings/licences.json'), 'utf8'),
+) as LicenceFile;
+
+async function openSettings(page: Page): Promise<void> {
+  await visibleByTestId(page, 'tab-menu').click();
+  await page.getByTestId('menu-tile-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await visibleByTestId(page, 'page-back').click();
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test('the settings rows: the privacy note, the toasts, the alert setup page and About', async ({ page }) => {
+  await signIn(page);
+  await openSettings(page);
+  await expect(page.getByText('Account', { exact: true })).toBeVisible();
+  await expect(page.getByText('Trip alerts and permissions')).toBeVisible();
+  await shot(page, 'settings');
+
+  await page.getByTestId('settings-privacy').click();
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog.getByText('Privacy', { exact: true })).toBeVisible();
+  await expect(dialog).toContainText('Korvanta uses your location while you are online');
+  await expectOnTop(page.getByTestId('privacy-ok'));
+  await shot(page, 'settings-privacy');
+  await page.getByTestId('privacy-ok').click();
+  await expect(dialog).toHaveCount(0);
+
+  for (const row of ['settings-accessibility', 'settings-night-mode']) {
+    await page.getByTestId(row).click();
+    await expectPlainToast(page, 'Not available yet');
+  }
+  await page.getByTestId('settings-navigation').click();
+  await expectPlainToast(page, 'Navigation opens in Google Maps');
+  await page.getByTestId('settings-language').click();
+  await expectPlainToast(page, 'More languages are coming soon');
+
+  for (const row of ['settings-communication', 'settings-sounds']) {
+    await page.getByTestId(row).click();
+    await expect(page.getByText('Allow trip alerts')).toBeVisible();
+    await expectOnTop(visibleByTestId(page, 'alerts-continue'));
+    await back(page);
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+  }
+
+  await page.getByTestId('settings-about').click();
+  // The web cannot tell the installed version: the line stays "Version " alone.
+  await expect(page.getByTestId('about-version')).toHaveText(/^Version\s*$/);
+  await shot(page, 'about');
+  await page.getByTestId('about-licences').click();
+  const licencePage = page.getByTestId('licence-page');
+  await expect(licencePage.getByText('Korvanta Driver')).toBeVisible();
+  // The list is long; the first packages with a licence text are in view.
+  const first = licences.packages.find((entry) => entry.text !== null)!;
+  const row = page.getByTestId(`licence-${first.name}@${first.version}`);
+  await expect(row).toContainText(`${first.version} · ${first.licence}`);
+  await expectOnTop(row);
+  await shot(page, 'licences');
+  await row.click();
+  const firstLine = licences.texts[first.text!]!.split('\n')[0]!;
+  await expect(page.getByTestId('licence-text')).toContainText(firstLine);
+  await expect(page.getByRole('heading', { name: first.name })).toBeVisible();
+  await shot(page, 'licence-text');
+  await page.getByTestId('licence-back').click();
+  await expect(row).toBeVisible();
+  await page.getByTestId('licence-back').click();
+  await expect(licencePage).toHaveCount(0);
+  await expectOnTop(page.getByTestId('about-licences'));
+});
+
+test('"Sign out" on the settings page asks, and "Sign out" there goes offline and ends on the sign-in page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('go-online').click();
+  await expect(page.getByText("You're online")).toBeVisible();
+  await openSettings(page);
+  await visibleByTestId(page, 'sign-out').click();
+  await expect(page.getByText('Sign out?')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Sign out?')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+
+  await visibleByTestId(page, 'sign-out').click();
+  await expectOnTop(page.getByTestId('confirm-sign-out'));
+  await page.getByTestId('confirm-sign-out').click();
+  await expect(page.getByTestId('driver-phone-field')).toBeVisible();
+
+  const log = await requestLog();
+  const count = (method: string, path: string) =>
+    log.filter((r) => r.method === method && r.path === path).length;
+  expect(count('POST', '/api/v1/auth/logout')).toBe(1);
+  // "Cancel" sent nothing; "Sign out" went offline once, before the logout.
+  const switches = log.filter((r) => r.path === '/api/v1/driver/online');
+  expect(switches.map((r) => (r.body as { online: boolean }).online)).toEqual([true, false]);
+  const logout = log.find((r) => r.path === '/api/v1/auth/logout')!;
+  expect(switches[1]!.at).toBeLessThanOrEqual(logout.at);
+});
