@@ -1,3 +1,4 @@
+import { type ServerResponse } from 'node:http';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -276,6 +277,36 @@ describe('downloadStatement', () => {
       statusCode: 404,
       message: 'Something went wrong. Please try again.',
     });
+    expect(tempFiles.writes).toBe(0);
+  });
+
+  test.each([
+    [
+      'a JSON error body keeps its code and message',
+      { json: { error: { code: 'payout_not_found', message: 'No statement for this payout ₹.' } } },
+      'payout_not_found',
+      'No statement for this payout ₹.',
+    ],
+    [
+      'a body that is not JSON reads as an unknown error',
+      { body: '<html>Not found</html>' },
+      'unknown_error',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a body that is not UTF-8 reads as an unknown error',
+      {
+        raw: (res: ServerResponse) => {
+          res.writeHead(404);
+          res.end(Buffer.from([0xff, 0xfe, 0x7b]));
+        },
+      },
+      'unknown_error',
+      'Something went wrong. Please try again.',
+    ],
+  ])('a refused download: %s', async (_name, reply, code, message) => {
+    server.handle(() => ({ status: 404, ...reply }));
+    await expect(newRepo().downloadStatement('p1')).rejects.toMatchObject({ code, message, statusCode: 404 });
     expect(tempFiles.writes).toBe(0);
   });
 

@@ -14,11 +14,32 @@ import { mapOf } from './answers';
 
 export const uploadPath = '/api/v1/uploads';
 
+/**
+ * A refusal of a request that asked for bytes arrives as bytes too: read a JSON error body
+ * back into JSON, so the service's own message reaches the driver. Anything else stays as sent.
+ */
+function decodedErrorBody(data: unknown): unknown {
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  try {
+    return JSON.parse(utf8Text(bytesOf(data)));
+  } catch {
+    return data;
+  }
+}
+
+/** UTF-8 bytes as text on every engine the app runs on (not all of them have TextDecoder); throws on bad UTF-8. */
+function utf8Text(bytes: Uint8Array): string {
+  let escaped = '';
+  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  return decodeURIComponent(escaped);
+}
+
 // Requests sent on the transport directly must fail like the client's own: one error type.
 async function send(client: ApiClient, config: AxiosRequestConfig): Promise<AxiosResponse> {
   try {
     return await client.transport.request(config);
   } catch (error) {
+    if (isAxiosError(error) && error.response) error.response.data = decodedErrorBody(error.response.data);
     if (isAxiosError(error) || error instanceof ApiException) throw ApiException.fromTransportError(error);
     throw error;
   }
