@@ -14,6 +14,7 @@ import { earningsRoutes } from './earnings';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
+import { payoutRoutes } from './payouts';
 import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
 import { ticketRoutes } from './tickets';
@@ -39,6 +40,7 @@ const routes: Route[] = [
   ...ticketRoutes,
   ...deviceTokenRoutes,
   ...bankRoutes,
+  ...payoutRoutes,
 ];
 
 export interface FakeApi {

@@ -11,6 +11,7 @@ import { WalletScreen } from '@driver/screens/cash/WalletScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
 import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
+import { IncentivesScreen } from '@driver/screens/incentives/IncentivesScreen';
 import { DrivePassScreen } from '@driver/screens/info/DrivePassScreen';
 import { InsuranceScreen } from '@driver/screens/info/InsuranceScreen';
 import { PaymentsScreen } from '@driver/screens/info/PaymentsScreen';
@@ -18,11 +19,13 @@ import { ReferScreen } from '@driver/screens/info/ReferScreen';
 import { TaxInfoScreen } from '@driver/screens/info/TaxInfoScreen';
 import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
+import { PayoutsScreen } from '@driver/screens/payouts/PayoutsScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { AboutScreen } from '@driver/screens/settings/AboutScreen';
 import { ZelvoSettingsScreen } from '@driver/screens/settings/ZelvoSettingsScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
+import { TripsScreen } from '@driver/screens/trips/TripsScreen';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
 import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
@@ -100,12 +103,12 @@ const rows: readonly RouteRow[] = [
   { path: '/safety', page: null, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
   { path: '/bank', page: BankScreen, subPage: true },
-  { path: '/payouts', page: null, subPage: true },
-  { path: '/incentives', page: null, subPage: true },
+  { path: '/payouts', page: PayoutsScreen, subPage: true },
+  { path: '/incentives', page: IncentivesScreen, subPage: true },
   { path: '/preferences', page: PreferencesScreen, subPage: true },
   { path: '/demand', page: DemandScreen, subPage: true },
   { path: '/wallet', page: WalletScreen, subPage: true },
-  { path: '/trips', page: null, subPage: true },
+  { path: '/trips', page: TripsScreen, subPage: true },
   { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
   { path: '/ratings', page: null, subPage: true },

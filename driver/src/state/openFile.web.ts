@@ -1,12 +1,32 @@
 import { debugLog } from '@core/debugLog';
 import { Linking } from 'react-native';
 
+import { mimeTypeOf } from '@driver/data/files/fileNames';
+import { memoryFilePrefix, readMemoryFile } from '@driver/data/files/memoryFiles';
+
 import { type FileOpener } from './FileOpener';
 
-/** The browser shows the file itself when it can. */
+// Long enough for a slow viewer tab to load the file, short enough not to keep every download.
+const KEEP_URL_MS = 60_000;
+
+/**
+ * The browser shows the file itself: a file the app wrote in memory opens as a blob of its
+ * bytes in a new window (a "memory://" address means nothing to the browser).
+ */
 export const openFile: FileOpener = async (path) => {
   try {
-    await Linking.openURL(path);
+    if (!path.startsWith(memoryFilePrefix)) {
+      await Linking.openURL(path);
+      return;
+    }
+    const bytes = readMemoryFile(path);
+    if (bytes === null) {
+      debugLog('opening a file failed: ', new Error('no such file'));
+      return;
+    }
+    const url = URL.createObjectURL(new Blob([bytes], { type: mimeTypeOf(path) }));
+    window.open(url, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(url), KEEP_URL_MS);
   } catch (error) {
     debugLog('opening a file failed: ', error);
   }

@@ -8,18 +8,24 @@ export type LimitBarProps = {
   color: string;
   height: number;
   radius: number;
+  /** The unfilled part; light grey when absent. */
+  trackColor?: string;
   testID?: string;
 };
 
-/** How much of the cash limit is used, filled from the left on light grey. */
-export function LimitBar({ progress, color, height, radius, testID }: LimitBarProps) {
+/** A share filled from the left on light grey: how much of the cash limit is used, how far a target is. */
+export function LimitBar({ progress, color, height, radius, trackColor, testID }: LimitBarProps) {
   const share = Math.min(1, Math.max(0, progress));
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-      style={[styles.track, { height, borderRadius: radius }]}
+      style={[
+        styles.track,
+        { height, borderRadius: radius },
+        trackColor !== undefined && { backgroundColor: trackColor },
+      ]}
     >
       <View
         testID={testID && `${testID}-fill`}

@@ -5,9 +5,8 @@ import { addDays } from '@driver/state/week';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
+import { weekdayLetters } from './weekdayLetters';
 import { barHeights, MIN_BAR_HEIGHT, weekSlots } from './weekSlots';
-
-const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 export type WeekBarsProps = {
   earnings: WeeklyEarnings;
@@ -44,7 +43,7 @@ export function WeekBars({ earnings, weekStart, areaHeight, barWidth, showDates,
         ))}
       </View>
       <View style={[styles.row, styles.labels]}>
-        {WEEKDAY_LETTERS.map((letter, index) => (
+        {weekdayLetters.map((letter, index) => (
           <View key={index} testID={`week-day-${index}`} style={column}>
             {showDates ? (
               <>

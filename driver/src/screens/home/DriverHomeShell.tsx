@@ -9,9 +9,9 @@ import { type Container } from '@core/state/container';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { InterimPage } from '@driver/app/InterimPage';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
+import { DiscoverTab } from '@driver/screens/incentives/DiscoverTab';
 import { InboxTab } from '@driver/screens/inbox/InboxTab';
 import { MenuTab } from '@driver/screens/menu/MenuTab';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
@@ -116,7 +116,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       onOpenMenu={() => setTab(HomeTabIndex.menu)}
       onOpenEarnings={() => setTab(HomeTabIndex.earnings)}
     />,
-    <InterimPage key="discover" testID="tab-page-discover" name="Discover" />,
+    <DiscoverTab key="discover" />,
     <EarningsTab key="earnings" />,
     <InboxTab key="inbox" />,
     <MenuTab key="menu" profile={profile} />,
