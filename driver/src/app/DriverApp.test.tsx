@@ -48,12 +48,10 @@ describe('DriverApp', () => {
     const { container } = renderDriverApp({ signedIn: true });
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      void container.get(driverRouterProvider).router.push(routePaths.incentives());
+      void container.get(driverRouterProvider).router.push(routePaths.rewards());
     });
-    expect(await screen.findByTestId('page-not-found')).toHaveTextContent(/\/incentives/);
-    const bars = screen
-      .getAllByTestId('tab-discover')
-      .filter((tab) => tab.props.accessibilityState?.selected);
+    expect(await screen.findByTestId('page-not-found')).toHaveTextContent(/\/rewards/);
+    const bars = screen.getAllByTestId('tab-menu').filter((tab) => tab.props.accessibilityState?.selected);
     expect(bars).toHaveLength(1);
   });
 
