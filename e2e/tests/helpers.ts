@@ -11,7 +11,7 @@ import { apiOrigin as laneZeroApi, webOrigin as laneZeroWeb } from '../ports';
 const lane = currentLane({ apiOrigin: laneZeroApi, webOrigin: laneZeroWeb });
 const apiOrigin = lane.apiOrigin;
 
-export { expect, type Page };
+export { expect, type Locator, type Page };
 export type { LoggedRequest };
 
 type Guards = {

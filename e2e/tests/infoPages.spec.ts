@@ -123,11 +123,9 @@ test('Insurance shows the cover', async ({ page }) => {
   await shot(page, 'insurance');
 });
 
-// Until the bank and payout pages are built, their paths show the page standing in for them,
-// which names the path.
+// Until the bank page is built, its path shows the page standing in for it, which names the path.
 const bankPage = (page: Page) => page.getByTestId('bank-holder').or(page.getByText('/bank', { exact: true }));
-const payoutsPage = (page: Page) =>
-  page.getByTestId('payouts-page').or(page.getByText('/payouts', { exact: true }));
+const payoutsPage = (page: Page) => page.getByTestId('payouts-page');
 
 test.describe('Tax information and Payments', () => {
   test.beforeEach(async ({ page }) => {

@@ -62,8 +62,8 @@ test('the menu shows the profile and the live hints, and "Discover Opportunities
   await shot(page, 'menu-bottom');
 
   await page.getByTestId('menu-incentives').click();
-  // Its page is not built yet: the path, under the bar with Discover highlighted.
-  await expect(page.getByTestId('page-not-found').getByText('/incentives')).toBeVisible();
+  // The incentives page, under the bar with Discover highlighted.
+  await expect(page.getByTestId('incentives-page')).toBeVisible();
   const discover = page.getByTestId('tab-discover').filter({ visible: true });
   await expect(discover.getByText('Discover')).toHaveCSS('font-family', /700/);
   await expect(page.getByTestId('tab-menu').filter({ visible: true }).getByText('Menu')).toHaveCSS(

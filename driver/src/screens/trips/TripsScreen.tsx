@@ -9,6 +9,7 @@ import { Stat } from '@driver/screens/earnings/Stat';
 import { historyProvider } from '@driver/state/tripProviders';
 import { AsyncView } from '@driver/ui/common/AsyncView';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
+import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 
 import { TripTile } from './TripTile';
 
@@ -17,7 +18,9 @@ export function TripsScreen() {
   const history = useAtomValue(historyProvider);
   const invalidate = useInvalidate();
   return (
-    <SubPage testID="trips-page" title="Trips" heading="Trips" scroll>
+    <SubPage testID="trips-page" title="Trips" scroll>
+      {/* The page has no inner margins, so the rows run to the edges; the heading keeps off the edge itself. */}
+      <ZTitle text="Trips" size={36} style={styles.heading} />
       <AsyncView
         value={history}
         onRetry={() => void invalidate(historyProvider)}
@@ -54,6 +57,7 @@ function TripList({ page }: { page: TripPage }) {
 }
 
 const styles = StyleSheet.create({
+  heading: { marginHorizontal: 16 },
   empty: { marginTop: 60 },
   stats: { flexDirection: 'row', paddingHorizontal: 16 },
 });
