@@ -119,6 +119,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   const form = page.getByTestId('kyc-form');
   await expect(form).toBeVisible();
   await expect(form.getByText('Both sides, all four corners in view')).toBeVisible();
+  // The sheet has risen when its last button is drawn on top.
+  await expectOnTop(page.getByTestId('kyc-submit'));
   await shot(page, 'documents-upload-empty');
 
   await attach(page, 'slot-front-camera', 'front.png');
@@ -144,6 +146,14 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expectOnTop(page.getByTestId('slot-front-preview'));
   await shot(page, 'documents-upload-filled');
 
+  // The menu and the page share one read of the documents and of the profile.
+  const reads = async (): Promise<[number, number]> => [
+    (await calls('GET', '/api/v1/driver/documents')).length,
+    (await calls('GET', '/api/v1/driver/profile')).length,
+  ];
+  const [documentsRead, profileRead] = await reads();
+  expect(documentsRead).toBe(1);
+
   await scenario({
     fail: {
       method: 'POST',
@@ -159,6 +169,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expectOnTop(page.getByTestId('kyc-submit'));
   await expect(page.getByTestId('slot-back-preview')).toBeVisible();
   expect(await calls('POST', '/api/v1/driver/documents')).toEqual([]);
+  // A failed upload refreshes nothing.
+  expect(await reads()).toEqual([documentsRead, profileRead]);
   await shot(page, 'documents-upload-failed');
 
   await page.getByTestId('kyc-submit').click();
@@ -174,6 +186,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expect(licence.getByText('No. DL-0420110012345')).toBeVisible();
   await expect(licence.getByText('Valid till 5 Mar 2031')).toBeVisible();
   await shot(page, 'documents-uploaded');
+  // The upload read the documents and the profile again, once each.
+  expect(await reads()).toEqual([documentsRead + 1, profileRead + 1]);
 
   // One refused front, then the front and the back; one document recorded with both.
   const uploads = await calls('POST', '/api/v1/uploads');
