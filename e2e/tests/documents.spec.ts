@@ -15,8 +15,9 @@ import {
   type Page,
 } from './helpers';
 
-// What the server asks of this driver: a two-sided licence not yet uploaded, an approved photo
-// and an optional PAN card refused, whose file no image decoder takes.
+// What the server asks of this driver: a two-sided licence not yet uploaded, an approved photo,
+// an optional PAN card refused, whose file no image decoder takes, and a registration
+// certificate whose back was refused.
 const kycDocuments = {
   items: [
     {
@@ -45,8 +46,18 @@ const kycDocuments = {
         fileUrl: '/files/uploads/seed-garbled',
       },
     },
+    {
+      type: { id: 'rc', name: 'Registration certificate', mandatory: true, backSide: 'REQUIRED' },
+      state: 'REJECTED',
+      rejectedSide: 'BACK',
+      document: {
+        rejectionReason: 'The back is cut off',
+        fileUrl: '/files/uploads/seed-rc-front',
+        backFileUrl: '/files/uploads/seed-rc-back',
+      },
+    },
   ],
-  summary: { mandatoryCount: 2, approvedCount: 1 },
+  summary: { mandatoryCount: 3, approvedCount: 1 },
 };
 
 test.beforeEach(async () => {
@@ -85,7 +96,7 @@ const calls = async (method: string, path: string | RegExp) =>
 test('the documents page shows each document, its state and its photos', async ({ page }) => {
   await openDocuments(page);
   await expect(page.getByText('Mandatory KYC verification')).toBeVisible();
-  await expect(page.getByTestId('docs-count')).toHaveText('1/2');
+  await expect(page.getByTestId('docs-count')).toHaveText('1/3');
   const licence = page.getByTestId('doc-dl');
   await expect(licence.getByTestId('doc-chip')).toHaveText('REQUIRED');
   await expect(licence.getByTestId('upload-dl')).toHaveAccessibleName('Upload');
@@ -105,9 +116,11 @@ test('the documents page shows each document, its state and its photos', async (
     expect.arrayContaining([
       ['/files/uploads/seed-photo', 'Bearer access-1', 200],
       ['/files/uploads/seed-garbled', 'Bearer access-1', 200],
+      ['/files/uploads/seed-rc-front', 'Bearer access-1', 200],
+      ['/files/uploads/seed-rc-back', 'Bearer access-1', 200],
     ]),
   );
-  expect(files).toHaveLength(2);
+  expect(files).toHaveLength(4);
   await shot(page, 'documents-list');
 });
 
@@ -201,4 +214,36 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   const sides = [body.uploadId, body.backUploadId].map((id) => `/files/uploads/${String(id)}`);
   const fetched = (await calls('GET', /^\/files\/uploads\/up-/)).map((r) => [r.path, r.authorization]);
   expect(fetched.sort()).toEqual(sides.map((path) => [path, 'Bearer access-1']).sort());
+});
+
+test('a certificate refused on its back asks for the back alone and keeps the front', async ({ page }) => {
+  await openDocuments(page);
+  const certificate = page.getByTestId('doc-rc');
+  await expect(certificate.getByTestId('doc-rejection')).toHaveText('Back rejected: The back is cut off');
+  await certificate.getByTestId('upload-rc').click();
+  await expectOnTop(page.getByTestId('kyc-submit'));
+  // The accepted front is shown from the server, fetched with the token; only the back is asked for.
+  const accepted = page.getByTestId('accepted-front');
+  await expect(accepted.getByText('Front (accepted)')).toBeVisible();
+  await expect.poll(() => showsPicture(accepted)).toBe(true);
+  await expect(page.getByTestId('slot-front')).toHaveCount(0);
+  await expect(page.getByTestId('slot-back').getByText('Optional')).toHaveCount(0);
+  await shot(page, 'documents-upload-back-only');
+
+  await page.getByTestId('kyc-submit').click();
+  await expect(page.getByTestId('kyc-error')).toHaveText('Attach a clear photo of the back');
+  await attach(page, 'slot-back-gallery', 'rc-back.png');
+  await page.getByTestId('kyc-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Registration certificate uploaded for review');
+  await expect(certificate.getByTestId('doc-chip')).toHaveText('PENDING');
+
+  // One photo went up, and the document names only the back.
+  expect(await calls('POST', '/api/v1/uploads')).toHaveLength(1);
+  const recorded = await calls('POST', '/api/v1/driver/documents');
+  expect(recorded.map((r) => Object.keys(r.body as object))).toEqual([['typeId', 'backUploadId']]);
+  // The front on file stays; the new back replaces the refused one.
+  await expect.poll(() => showsPicture(certificate.getByTestId('thumb-front'))).toBe(true);
+  await expect.poll(() => showsPicture(certificate.getByTestId('thumb-back'))).toBe(true);
+  const backs = await calls('GET', /^\/files\/uploads\/up-/);
+  expect(backs.map((r) => r.authorization)).toEqual(['Bearer access-1']);
 });
