@@ -151,12 +151,21 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   // Drawn over the upload sheet, which stays open under it.
   await expectOnTop(field);
   await shot(page, 'documents-date-sheet');
+  // A day past the last one cannot be taken.
+  await field.fill(day(9126));
+  await expect(page.getByTestId('date-ok')).toBeDisabled();
   await field.fill('2031-03-05');
   await page.getByTestId('date-ok').click();
   await expect(page.getByTestId('date-sheet')).toHaveCount(0);
   // The date sheet closed alone: the upload sheet under it is still there, as it was.
   await expect(page.getByTestId('kyc-expiry')).toHaveAccessibleName('Expires 5 Mar 2031');
   await expectOnTop(page.getByTestId('slot-front-preview'));
+  // Opened again it starts a year on whatever was picked; a cancel keeps the picked day.
+  await page.getByTestId('kyc-expiry').click();
+  await expect(field).toHaveValue(day(365));
+  await page.getByTestId('date-cancel').click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('kyc-expiry')).toHaveAccessibleName('Expires 5 Mar 2031');
   await shot(page, 'documents-upload-filled');
 
   // The menu and the page share one read of the documents and of the profile.
