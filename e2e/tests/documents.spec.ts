@@ -79,13 +79,19 @@ function showsPicture(thumb: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
-/** Answers the file chooser that the slot's button opens with a small PNG. */
-async function attach(page: Page, button: string, name: string): Promise<void> {
+/** Answers the file chooser that the slot's button opens with a PNG, small unless told. */
+async function attach(page: Page, button: string, name: string, width = 200): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(button).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: cardPng(200, 126, [250, 240, 220], [40, 70, 150]) });
+  const buffer = cardPng(width, Math.round(width * 0.63), [250, 240, 220], [40, 70, 150]);
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/** The pixel size of the picture a thumbnail shows. */
+function pictureSize(thumb: Locator): Promise<[number, number]> {
+  return thumb
+    .locator('img')
+    .evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
 }
 
 const calls = async (method: string, path: string | RegExp) =>
@@ -241,7 +247,8 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
 
   await page.getByTestId('kyc-submit').click();
   await expect(page.getByTestId('kyc-error')).toHaveText('Attach a clear photo of the back');
-  await attach(page, 'slot-back-gallery', 'rc-back.png');
+  // A photo wider than 2200 px goes up scaled down to 2200 px, its sides in proportion.
+  await attach(page, 'slot-back-gallery', 'rc-back.png', 3000);
   await page.getByTestId('kyc-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Registration certificate uploaded for review');
   await expect(certificate.getByTestId('doc-chip')).toHaveText('PENDING');
@@ -253,6 +260,7 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
   // The front on file stays; the new back replaces the refused one.
   await expect.poll(() => showsPicture(certificate.getByTestId('thumb-front'))).toBe(true);
   await expect.poll(() => showsPicture(certificate.getByTestId('thumb-back'))).toBe(true);
+  expect(await pictureSize(certificate.getByTestId('thumb-back'))).toEqual([2200, 1386]);
   const backs = await calls('GET', /^\/files\/uploads\/up-/);
   expect(backs.map((r) => r.authorization)).toEqual(['Bearer access-1']);
 });
