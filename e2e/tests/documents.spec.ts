@@ -247,8 +247,21 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
 
   await page.getByTestId('kyc-submit').click();
   await expect(page.getByTestId('kyc-error')).toHaveText('Attach a clear photo of the back');
+  // A file that is no picture: the picker fails, the slot stays empty and a red toast says so
+  // over the sheet, which stays open.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-back-gallery').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
+  const failed = page.getByTestId('toast');
+  await expect(failed).toHaveText('Could not get the photo. Please try again.');
+  await expect(failed).toHaveCSS('background-color', 'rgb(225, 25, 0)');
+  await expectOnTop(failed);
+  await expect(page.getByTestId('slot-back-preview')).toHaveCount(0);
+  await shot(page, 'documents-picker-failed');
+
   // A photo wider than 2200 px goes up scaled down to 2200 px, its sides in proportion.
   await attach(page, 'slot-back-gallery', 'rc-back.png', 3000);
+  await expect(page.getByTestId('slot-back-preview')).toBeVisible();
   await page.getByTestId('kyc-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Registration certificate uploaded for review');
   await expect(certificate.getByTestId('doc-chip')).toHaveText('PENDING');
