@@ -104,7 +104,10 @@ export function UploadForm({
     setError(null);
     try {
       await container.get(driverRepositoryProvider).uploadDocument(uploadArgs(document, choice));
-      await Promise.all([invalidate(container, documentsProvider), invalidate(container, profileProvider)]);
+      // The upload is in: say so at once. The list and the profile are read again behind the
+      // closed sheet; a slow or failing read must not hold the sheet or turn this into a failure.
+      void invalidate(container, documentsProvider);
+      void invalidate(container, profileProvider);
       if (mounted.current) {
         sheet.close(true);
         toast(`${type.name} uploaded for review`);
