@@ -1,4 +1,4 @@
-import { expect, expectOnTop, resetApi, shot, signIn, test, type Page } from './helpers';
+import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
 import { expectPlainToast, visibleByTestId } from './pageChecks';
 
 async function fromMenu(page: Page, row: string, pageID: string): Promise<void> {
@@ -123,23 +123,29 @@ test('Insurance shows the cover', async ({ page }) => {
   await shot(page, 'insurance');
 });
 
-// Until the bank and payout pages are built, their paths show the page standing in for them,
-// which names the path.
-const bankPage = (page: Page) => page.getByTestId('bank-holder').or(page.getByText('/bank', { exact: true }));
+// Until the payouts page is built, its path shows the page standing in for it, which names the path.
 const payoutsPage = (page: Page) =>
   page.getByTestId('payouts-page').or(page.getByText('/payouts', { exact: true }));
+
+async function bankCalls(method: string) {
+  return (await requestLog()).filter((r) => r.method === method && r.path === '/api/v1/driver/bank');
+}
 
 test.describe('Tax information and Payments', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
   });
 
-  test('"Tax settings" opens the bank page', async ({ page }) => {
+  test('"Tax settings" opens the bank page over the tax page', async ({ page }) => {
     await fromMenu(page, 'menu-tax', 'tax-page');
     await expect(page.getByText('Keep your tax information up to date.')).toBeVisible();
     await shot(page, 'tax');
     await page.getByTestId('tax-settings').click();
-    await expect(bankPage(page)).toBeVisible();
+    await expect(visibleByTestId(page, 'bank-page')).toBeVisible();
+    await expectOnTop(page.getByTestId('bank-save'));
+    expect(await bankCalls('GET')).toHaveLength(1);
+    await visibleByTestId(page, 'page-back').click();
+    await expectOnTop(page.getByTestId('tax-settings'));
   });
 
   test('"Tax invoices" opens the payouts', async ({ page }) => {
@@ -148,11 +154,36 @@ test.describe('Tax information and Payments', () => {
     await expect(payoutsPage(page)).toBeVisible();
   });
 
-  test('"Link bank account" opens the bank page', async ({ page }) => {
+  test('"Link bank account" opens the bank page, where a saved account shows masked and "Pending"', async ({
+    page,
+  }) => {
     await fromMenu(page, 'menu-payments', 'payments-page');
     await expect(page.getByText('How do you want to receive your payouts?')).toBeVisible();
     await shot(page, 'payments');
     await page.getByTestId('payments-link-bank').click();
-    await expect(bankPage(page)).toBeVisible();
+    await expect(visibleByTestId(page, 'bank-page')).toBeVisible();
+    // No account yet: no masked card.
+    await expect(page.getByTestId('bank-holder')).toBeVisible();
+    await expect(page.getByTestId('bank-card')).toHaveCount(0);
+
+    await page.getByTestId('bank-holder').fill(' Ravi Kumar ');
+    await page.getByTestId('bank-account').fill(' 123456789012 ');
+    await page.getByTestId('bank-ifsc').fill(' hdfc0001234 ');
+    await page.getByLabel('Bank name (optional)').fill('HDFC Bank');
+    await page.getByTestId('bank-save').click();
+    await expectPlainToast(page, 'Bank details saved');
+    await expect(page.getByTestId('bank-card-line')).toHaveText('HDFC Bank •••• 9012 · HDFC0001234');
+    await expect(page.getByTestId('bank-status')).toHaveText('Pending');
+    await expect(page.getByTestId('bank-account')).toHaveValue('');
+    await shot(page, 'bank-saved');
+
+    // One save, sent trimmed with the IFSC in capitals; the page read the account again after it.
+    expect((await bankCalls('PUT')).map((r) => r.body)).toEqual([
+      { holderName: 'Ravi Kumar', accountNumber: '••••••••9012', ifsc: 'HDFC0001234', bankName: 'HDFC Bank' },
+    ]);
+    expect(await bankCalls('GET')).toHaveLength(2);
+
+    await visibleByTestId(page, 'page-back').click();
+    await expectOnTop(page.getByTestId('payments-link-bank'));
   });
 });

@@ -64,6 +64,9 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   await page.getByTestId('about-licences').click();
   const licencePage = page.getByTestId('licence-page');
   await expect(licencePage.getByText('Korvanta Driver')).toBeVisible();
+  // Over the whole screen once it has slid in.
+  const { width, height } = page.viewportSize()!;
+  await expect.poll(() => licencePage.boundingBox()).toEqual({ x: 0, y: 0, width, height });
   // The list is long; the first packages with a licence text are in view.
   const first = licences.packages.find((entry) => entry.text !== null)!;
   const row = page.getByTestId(`licence-${first.name}@${first.version}`);
