@@ -1,10 +1,18 @@
 import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
 import { expectPlainToast, visibleByTestId } from './pageChecks';
 
-async function fromMenu(page: Page, row: string, pageID: string): Promise<void> {
+/** Opens a page from the menu; answers how many requests the fake API had seen by then. */
+async function fromMenu(page: Page, row: string, pageID: string): Promise<number> {
   await visibleByTestId(page, 'tab-menu').click();
   await page.getByTestId(row).click();
   await expect(page.getByTestId(pageID)).toBeVisible();
+  return (await requestLog()).length;
+}
+
+/** The information pages call no API of their own, whatever is tapped on them. */
+async function expectNothingSentSince(count: number): Promise<void> {
+  const sent = (await requestLog()).slice(count);
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
 }
 
 test.beforeEach(async () => {
@@ -31,7 +39,7 @@ test.describe('Refer friends', () => {
     page,
   }) => {
     await signIn(page);
-    await fromMenu(page, 'menu-refer', 'refer-page');
+    const since = await fromMenu(page, 'menu-refer', 'refer-page');
     await expect(page.getByText('Refer friends', { exact: true })).toBeVisible();
     await expect(page.getByText('Motorcycle trips')).toBeVisible();
     // A full page: no bottom bar under it.
@@ -56,6 +64,7 @@ test.describe('Refer friends', () => {
     await page.getByTestId('refer-close').click();
     await expect(page.getByTestId('refer-page')).toHaveCount(0);
     await expect(visibleByTestId(page, 'tab-page-menu')).toBeVisible();
+    await expectNothingSentSince(since);
   });
 });
 
@@ -72,7 +81,7 @@ test('a browser without a share sheet: "Invite" does nothing the driver can see'
 
 test('Drive Pass: the tabs switch the text, and "Save pass as default" stays disabled', async ({ page }) => {
   await signIn(page);
-  await fromMenu(page, 'menu-drive-pass', 'drive-pass-page');
+  const since = await fromMenu(page, 'menu-drive-pass', 'drive-pass-page');
   const body = page.getByTestId('pass-tab-body');
   await expect(body).toContainText('Choose your pass');
   await shot(page, 'drive-pass');
@@ -87,11 +96,12 @@ test('Drive Pass: the tabs switch the text, and "Save pass as default" stays dis
   await save.click({ force: true });
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await expect(body).toContainText('Pass details');
+  await expectNothingSentSince(since);
 });
 
 test('Tips & Info: the dots follow the carousel, and the courses are coming soon', async ({ page }) => {
   await signIn(page);
-  await fromMenu(page, 'menu-tips', 'tips-page');
+  const since = await fromMenu(page, 'menu-tips', 'tips-page');
   const dot = (index: number) => page.getByTestId(`tips-dot-${index}`);
   await expect(dot(0)).toHaveCSS('background-color', 'rgb(17, 17, 17)');
   await expect(dot(1)).toHaveCSS('background-color', 'rgb(217, 217, 217)');
@@ -113,6 +123,7 @@ test('Tips & Info: the dots follow the carousel, and the courses are coming soon
 
   await page.getByTestId('course-2').click();
   await expectPlainToast(page, 'Course content is coming soon');
+  await expectNothingSentSince(since);
 });
 
 test('Insurance shows the cover', async ({ page }) => {

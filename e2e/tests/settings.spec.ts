@@ -27,6 +27,7 @@ test.beforeEach(async () => {
 test('the settings rows: the privacy note, the toasts, the alert setup page and About', async ({ page }) => {
   await signIn(page);
   await openSettings(page);
+  const before = (await requestLog()).length;
   await expect(page.getByText('Account', { exact: true })).toBeVisible();
   await expect(page.getByText('Trip alerts and permissions')).toBeVisible();
   await shot(page, 'settings');
@@ -83,6 +84,10 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   await page.getByTestId('licence-back').click();
   await expect(licencePage).toHaveCount(0);
   await expectOnTop(page.getByTestId('about-licences'));
+
+  // The settings and about pages call no API of their own.
+  const sent = (await requestLog()).slice(before);
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
 });
 
 test('"Sign out" on the settings page asks, and "Sign out" there goes offline and ends on the sign-in page', async ({
