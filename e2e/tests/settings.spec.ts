@@ -97,6 +97,8 @@ test('"Sign out" on the settings page asks, and "Sign out" there goes offline an
   await page.getByTestId('go-online').click();
   await expect(page.getByText("You're online")).toBeVisible();
   await openSettings(page);
+  await visibleByTestId(page, 'sign-out').scrollIntoViewIfNeeded();
+  await shot(page, 'settings-sign-out');
   await visibleByTestId(page, 'sign-out').click();
   await expect(page.getByText('Sign out?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
