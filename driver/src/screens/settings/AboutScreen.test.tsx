@@ -33,13 +33,6 @@ function renderAbout() {
   );
 }
 
-/** Opens the licence list and lets it lay out its first rows, which it does on a timer of its own. */
-async function openLicences() {
-  fireEvent.press(screen.getByTestId('about-licences'));
-  await screen.findByTestId('licence-list');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
-
 const versionLine = () => screen.getByTestId('about-version').props.children as string;
 
 describe('AboutScreen', () => {
@@ -61,7 +54,8 @@ describe('AboutScreen', () => {
   it('"Acknowledgements" lists the packages with the app\'s name, version and logo, and shows a licence', async () => {
     renderAbout();
     await act(async () => mockInstalled.resolve(new AppVersionInfo('1.4.2', 'in.korvanta.driver')));
-    await openLicences();
+    fireEvent.press(screen.getByTestId('about-licences'));
+    await screen.findByTestId('licence-list');
     const header = within(screen.getByTestId('licence-header'));
     expect(header.getAllByText(/./).map((node) => node.props.children)).toEqual(['Korvanta Driver', '1.4.2']);
     const logos = header.UNSAFE_getAllByType(Image);
@@ -88,7 +82,8 @@ describe('AboutScreen', () => {
 
   it('leaves the version off the licence page while it is not known', async () => {
     renderAbout();
-    await openLicences();
+    fireEvent.press(screen.getByTestId('about-licences'));
+    await screen.findByTestId('licence-list');
     const header = within(screen.getByTestId('licence-header'));
     expect(header.getAllByText(/./).map((node) => node.props.children)).toEqual(['Korvanta Driver']);
   });
