@@ -66,7 +66,6 @@ test('a new driver goes through the four steps, submits, and is let in once appr
   await page.getByTestId('kyc-name').fill(' A ');
   await page.getByRole('button', { name: 'Save & continue' }).click();
   await expect(page.getByText('Enter your full name')).toBeVisible();
-  await shot(page, 'onboarding-personal-error');
   expect(await calls('PATCH', '/api/v1/driver/profile')).toEqual([]);
 
   await page.getByTestId('kyc-name').fill('  Asha Devi ');
