@@ -19,6 +19,7 @@ import { ReferScreen } from '@driver/screens/info/ReferScreen';
 import { TaxInfoScreen } from '@driver/screens/info/TaxInfoScreen';
 import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
+import { OnboardingRoutePage } from '@driver/screens/onboarding/OnboardingRoutePage';
 import { PayoutsScreen } from '@driver/screens/payouts/PayoutsScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
@@ -89,7 +90,7 @@ const rows: readonly RouteRow[] = [
   { path: '/home', page: HomePage },
   { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
-  { path: '/onboarding', page: null },
+  { path: '/onboarding', page: OnboardingRoutePage },
   { path: '/documents', page: DocumentsScreen, subPage: true },
   { path: '/vehicle', page: VehiclesScreen, subPage: true },
   { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
