@@ -74,6 +74,8 @@ test('help: a topic opens a prefilled ticket, it is sent, answered in its thread
   await expect(form.getByTestId('ticket-category-value')).toHaveText('Trip issue');
   await expect(page.getByTestId('ticket-subject')).toHaveValue('Trips');
   await page.getByTestId('ticket-description').fill('  The rider paid 120 but the app shows 80.  ');
+  // Let the field's label finish floating up before the picture.
+  await page.waitForTimeout(400);
   await shot(page, 'new-ticket');
   await page.getByTestId('ticket-send').click();
 
@@ -141,6 +143,7 @@ test('SOS from the safety tools: both calls and an alert carrying the position',
   await expect(alert).toHaveText(/Send SOS alert to support/);
   await alert.click();
   await expect(alert).toHaveText(/Support alerted/);
+  await expect(page.getByTestId('sos-alert-sent-icon')).toBeVisible();
   await expect(alert).toBeDisabled();
   await shot(page, 'sos-sent');
   await alert.click({ force: true });
@@ -186,6 +189,7 @@ test('the safety hub from the safety tools: its rows, and "Emergency assistance"
   await signIn(page);
   await page.getByTestId('open-safety').click();
   await page.getByTestId('safety-hub').click();
+  await expect(page.getByTestId('safety-tools')).toBeHidden();
   const hub = page.getByTestId('safety-hub-page');
   await expect(hub.getByText('Safety hub')).toBeVisible();
   await expect(page.getByTestId('safety-hub-shield')).toBeVisible();
