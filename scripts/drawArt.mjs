@@ -1,6 +1,6 @@
-// Rasterises the account pages' pictures into driver/assets/art: the referral gift and the
+// Rasterises the account pages' pictures into driver/assets/art: the referral gift, the
 // three vehicles (auto rickshaw, motorcycle, car) used by the refer, insurance and profile
-// pages. Each is one PNG drawn at three times its largest size on screen, so the app scales it
+// pages, and the safety hub's shield. Each is one PNG drawn at three times its largest size on screen, so the app scales it
 // down sharply. The SVGs below are the source of truth; run `node scripts/drawArt.mjs` after
 // changing them and commit the PNGs. Needs Chromium (Debian's `chromium`, or CHROMIUM_PATH).
 import { mkdirSync } from 'node:fs';
@@ -139,6 +139,37 @@ const pictures = {
           `<rect x="26" y="118" width="14" height="10" rx="4" fill="#E53935"/>` +
           wheel(92, 182, 30) +
           wheel(270, 182, 30),
+      ),
+  },
+  // The safety hub's picture: a blue shield with a white check on a deep blue ground, a road
+  // running under it and a few soft lights. Shown 190 high on the navy block.
+  safety_shield: {
+    width: 600,
+    height: 570,
+    draw: () =>
+      svg(
+        600,
+        570,
+        `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">` +
+          `<stop offset="0" stop-color="#1B3A7A"/><stop offset="1" stop-color="#0F2657"/></linearGradient>` +
+          `<linearGradient id="shield" x1="0" y1="0" x2="1" y2="1">` +
+          `<stop offset="0" stop-color="#5B93FF"/><stop offset="1" stop-color="#276EF1"/></linearGradient></defs>` +
+          `<rect width="600" height="570" rx="48" fill="url(#ground)"/>` +
+          // road
+          `<path d="M230 570 L282 400 L318 400 L370 570 Z" fill="#0A1C44"/>` +
+          `<path d="M297 420 L303 420 L306 460 L294 460 Z M291 490 L309 490 L314 540 L286 540 Z" fill="#FFC107"/>` +
+          // lights
+          `<circle cx="110" cy="120" r="10" fill="#FFFFFF" opacity="0.5"/>` +
+          `<circle cx="500" cy="90" r="14" fill="#FFFFFF" opacity="0.35"/>` +
+          `<circle cx="470" cy="330" r="8" fill="#FFFFFF" opacity="0.4"/>` +
+          `<circle cx="140" cy="360" r="6" fill="#FFFFFF" opacity="0.4"/>` +
+          // shield with its rim and the check
+          `<path d="M300 60 L450 118 L450 250 C450 340 390 400 300 440 C210 400 150 340 150 250 L150 118 Z" ` +
+          `fill="#FFFFFF" opacity="0.18"/>` +
+          `<path d="M300 82 L430 132 L430 250 C430 328 378 382 300 418 C222 382 170 328 170 250 L170 132 Z" ` +
+          `fill="url(#shield)"/>` +
+          `<path d="M242 250 L285 293 L362 212" fill="none" stroke="#FFFFFF" stroke-width="30" ` +
+          `stroke-linecap="round" stroke-linejoin="round"/>`,
       ),
   },
 };

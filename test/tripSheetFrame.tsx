@@ -5,10 +5,13 @@ import { createContainer, override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { Trip } from '@driver/data/models/trip';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { linkLauncherProvider, type LinkLauncher } from '@driver/ui/urls/linkLauncher';
+import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
 
 import { DriverThemeFrame } from './DriverThemeFrame';
 import { FakeDriverRepository } from './fakes/FakeDriverRepository';
+import { RecordingLauncher } from './fakes/RecordingLauncher';
+
+export { RecordingLauncher };
 
 export const samplePickup = {
   name: 'Hawa Mahal',
@@ -30,17 +33,6 @@ export function sheetTrip(status: string, fields: Record<string, unknown> = {}):
     totalPaise: 30000,
     ...fields,
   });
-}
-
-/** Links the test opens; `refuse` lists the links no app takes. */
-export class RecordingLauncher implements LinkLauncher {
-  readonly opened: string[] = [];
-  constructor(private readonly refuse: (uri: string) => boolean = () => false) {}
-
-  async open(uri: string): Promise<boolean> {
-    this.opened.push(uri);
-    return !this.refuse(uri);
-  }
 }
 
 /** Renders a trip sheet piece with the driver theme, a recording launcher and a fake repository. */

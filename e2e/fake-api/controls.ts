@@ -1,4 +1,5 @@
 import { isObject, json, malformed, type FakeResponse } from './http';
+import { ticketsOf } from './tickets';
 import { freshState, profileFor, type FakeState, type KycScenario } from './state';
 
 const kycScenarios: readonly KycScenario[] = ['approved', 'new', 'pending', 'rejected', 'blocked'];
@@ -27,6 +28,7 @@ export function handleControl(
       accessToken: state.accessToken,
       refreshToken: state.refreshToken,
       otpCode: state.otpCode,
+      tickets: ticketsOf(state),
     });
   }
   if (method === 'POST' && path === '/__control/scenario') {

@@ -210,8 +210,9 @@ test('the safety tools open from the offline home tab and lead on to "/sos"', as
   await expect(sheet).toBeVisible();
   await shot(page, 'home-safety-tools-toast');
 
-  // The sheet closes first, then the opening page pushes "/sos" (its page is not built yet).
+  // The sheet closes first, then the opening page pushes "/sos".
   await page.getByTestId('safety-sos').click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('page-not-found').getByText('/sos')).toBeVisible();
+  await expect(page.getByTestId('sos-page')).toBeVisible();
+  await expect(page.getByTestId('sos-call-112')).toBeVisible();
 });

@@ -111,9 +111,9 @@ test('the Support pane counts the open tickets and lists them all, with "New tic
   await page.getByTestId('tab-inbox').click();
   await expect(page.getByTestId('ticket-tk-2')).toBeVisible();
 
-  // Its page is not built yet; the ticket's id reaches it whole.
+  // The ticket's id reaches its thread whole.
   await page.getByTestId('ticket-tk-2').click();
-  await expect(page.getByTestId('page-not-found').getByText('/support/tk-2')).toBeVisible();
+  await expect(page.getByTestId('ticket-page').getByText('KV-1042')).toBeVisible();
 });
 
 test('with nothing to show: "All caught up", "No support tickets" and still "New ticket"', async ({
@@ -128,5 +128,5 @@ test('with nothing to show: "All caught up", "No support tickets" and still "New
   await expect(page.getByText('No support tickets')).toBeVisible();
   await expect(page.getByTestId('inbox-new-ticket')).toBeVisible();
   await page.getByTestId('inbox-new-ticket').click();
-  await expect(page.getByTestId('page-not-found').getByText('/support/new')).toBeVisible();
+  await expect(page.getByTestId('new-ticket-page').getByText('Trip issue')).toBeVisible();
 });

@@ -23,8 +23,14 @@ import { OnboardingRoutePage } from '@driver/screens/onboarding/OnboardingRouteP
 import { PayoutsScreen } from '@driver/screens/payouts/PayoutsScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
+import { SafetyHubScreen } from '@driver/screens/safety/SafetyHubScreen';
+import { SosScreen } from '@driver/screens/safety/SosScreen';
 import { AboutScreen } from '@driver/screens/settings/AboutScreen';
 import { ZelvoSettingsScreen } from '@driver/screens/settings/ZelvoSettingsScreen';
+import { HelpScreen } from '@driver/screens/support/HelpScreen';
+import { NewTicketPage } from '@driver/screens/support/NewTicketScreen';
+import { SupportScreen } from '@driver/screens/support/SupportScreen';
+import { TicketPage } from '@driver/screens/support/TicketScreen';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
 import { TripsScreen } from '@driver/screens/trips/TripsScreen';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
@@ -101,7 +107,7 @@ const rows: readonly RouteRow[] = [
   { path: '/payments', page: PaymentsScreen, subPage: true },
   { path: '/tips', page: TipsInfoScreen, subPage: true },
   { path: '/about', page: AboutScreen, subPage: true },
-  { path: '/safety', page: null, subPage: true },
+  { path: '/safety', page: SafetyHubScreen, subPage: true },
   { path: '/profile/trips', page: null, subPage: true },
   { path: '/bank', page: BankScreen, subPage: true },
   { path: '/payouts', page: PayoutsScreen, subPage: true },
@@ -113,13 +119,13 @@ const rows: readonly RouteRow[] = [
   { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
   { path: '/ratings', page: null, subPage: true },
-  { path: '/support/tickets', page: null, subPage: true },
+  { path: '/support/tickets', page: SupportScreen, subPage: true },
   { path: '/refer', page: ReferScreen },
   { path: '/profile', page: null },
-  { path: '/support', page: null },
-  { path: '/support/new', page: null },
-  { path: '/support/:id', page: null },
-  { path: '/sos', page: null },
+  { path: '/support', page: HelpScreen },
+  { path: '/support/new', page: NewTicketPage },
+  { path: '/support/:id', page: TicketPage },
+  { path: '/sos', page: SosScreen },
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 

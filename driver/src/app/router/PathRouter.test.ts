@@ -79,6 +79,41 @@ describe('PathRouter', () => {
     await expect(replaced).resolves.toBeUndefined();
   });
 
+  it('replace swaps the top page for a new visit, so Back skips the page it replaced', async () => {
+    const router = new PathRouter('/home', noRedirect);
+    const seen: string[][] = [];
+    router.subscribe((stack) => seen.push(stack.map((entry) => entry.location.uri)));
+    const form = router.push('/support/new?category=PAYOUT');
+    const formKey = router.stack[1]!.key;
+    const args = { from: 'form' };
+    router.replace('/support/t-1', args);
+    expect(paths(router)).toEqual(['/home', '/support/t-1']);
+    expect(router.stack[1]!.key).not.toBe(formKey);
+    expect(router.location.args).toBe(args);
+    expect(seen).toEqual([
+      ['/home', '/support/new?category=PAYOUT'],
+      ['/home', '/support/t-1'],
+    ]);
+    await expect(form).resolves.toBeUndefined();
+    expect(router.pop()).toBe(true);
+    expect(paths(router)).toEqual(['/home']);
+
+    router.replace('/wallet');
+    expect(paths(router)).toEqual(['/wallet']);
+    expect(router.canPop).toBe(false);
+  });
+
+  it('redirects a replace as it does a push', () => {
+    let signedIn = true;
+    const router = new PathRouter('/home', (location) =>
+      signedIn || location.path === '/login' ? null : '/login',
+    );
+    router.push('/support/new');
+    signedIn = false;
+    router.replace('/support/t-1');
+    expect(paths(router)).toEqual(['/login']);
+  });
+
   it('hands the argument object to the page and gives each visit its own key', () => {
     const router = new PathRouter('/login', noRedirect);
     const args = { phone: '9876543210' };

@@ -75,6 +75,21 @@ export class PathRouter<P extends string = string> {
     return closed;
   }
 
+  /**
+   * Shows `location` in place of the top page, so that Back skips the page it replaces (a form
+   * that made what the new page shows). Redirected like `push`; whoever pushed the replaced page
+   * is answered undefined.
+   */
+  replace<T extends P>(location: T, ...[args]: ArgsFor<T>): void {
+    const wanted = RouteLocation.parse(location, args);
+    const target = this.redirected(wanted);
+    if (target) {
+      this.replaceStack(target);
+      return;
+    }
+    this.publish([...this.entries.slice(0, -1), this.entryFor(wanted)]);
+  }
+
   /** Closes the top page, handing `result` to whoever pushed it; false when it is the only one. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

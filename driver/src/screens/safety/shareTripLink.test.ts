@@ -6,7 +6,7 @@ import { locationSourceProvider } from '@driver/state/locationSourceProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
-import { mapSearchLink } from './mapSearchLink';
+import { decimalText, mapSearchLink, sosMapLink } from './mapSearchLink';
 import { shareSheetProvider, SystemShareSheet, type ShareSheet } from './shareSheet';
 import { shareTripLink } from './shareTripLink';
 
@@ -110,6 +110,26 @@ describe('mapSearchLink', () => {
     [-33.865143, 151.2099, '-33.865143,151.2099'],
   ])('writes %p, %p as the shortest text that reads back', (lat, lng, query) => {
     expect(mapSearchLink({ lat, lng })).toBe(`https://maps.google.com/?q=${query}`);
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [12, '12.0'],
+    [12.9716, '12.9716'],
+    [-0.5, '-0.5'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-10, '-0.00000000015'],
+    [1e21, '1000000000000000000000.0'],
+  ])('writes %p as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it('builds the SOS map link from it', () => {
+    expect(sosMapLink({ lat: 12, lng: -0.5 })).toBe('https://maps.google.com/?q=12.0,-0.5');
   });
 });
 

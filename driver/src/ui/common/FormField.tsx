@@ -20,8 +20,14 @@ export type FormFieldProps = {
   error?: string | null;
   /** Off for what the browser or the keyboard must not remember (an account number). */
   autoComplete?: 'off';
+  /** A multi-line field growing from `min` to `max` lines, then scrolling. */
+  lines?: { readonly min: number; readonly max: number };
   testID?: string;
 };
+
+// The line height of the field's text (size 18) and the room above and below it.
+const LINE_HEIGHT = 24;
+const LINES_PADDING = 32;
 
 /**
  * A one-line text field of the driver's forms: filled grey, its label floating up once the
@@ -36,6 +42,7 @@ export function FormField({
   email = false,
   error,
   autoComplete,
+  lines,
   testID,
 }: FormFieldProps) {
   const input = useMlTheme().input;
@@ -65,6 +72,8 @@ export function FormField({
           onChangeText={onChangeText}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
+          multiline={lines !== undefined}
+          numberOfLines={lines?.min}
           keyboardType={numeric ? 'number-pad' : email ? 'email-address' : 'default'}
           inputMode={numeric ? 'numeric' : email ? 'email' : 'text'}
           autoComplete={autoComplete}
@@ -74,7 +83,14 @@ export function FormField({
           textColor={DriverColors.ink}
           activeUnderlineColor={DriverColors.ink}
           underlineStyle={styles.noUnderline}
-          style={[styles.input, { backgroundColor: input.backgroundColor }]}
+          style={[
+            styles.input,
+            { backgroundColor: input.backgroundColor },
+            lines !== undefined && {
+              minHeight: lines.min * LINE_HEIGHT + LINES_PADDING,
+              maxHeight: lines.max * LINE_HEIGHT + LINES_PADDING,
+            },
+          ]}
           contentStyle={ts(18, { w: 400 })}
         />
       </View>

@@ -1,0 +1,155 @@
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dataOf } from '@core/state/AsyncValue';
+import { useInvalidate } from '@core/state/useInvalidate';
+import { Icon } from '@core/widgets/Icon';
+import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type RoutePageProps } from '@driver/app/routeTable';
+import { type Ticket, type TicketMessage } from '@driver/data/models/ticket';
+import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { ticketProvider } from '@driver/state/supportProviders';
+import { AsyncView, failureMessage } from '@driver/ui/common/AsyncView';
+import { DriverPage } from '@driver/ui/common/DriverPage';
+import { toast } from '@driver/ui/common/toast';
+import { DriverColors } from '@driver/ui/qc/driverColors';
+import { ts } from '@driver/ui/zelvo/ts';
+
+function Bubble({ message, index }: { message: TicketMessage; index: number }) {
+  return (
+    <View
+      testID={`ticket-message-${index}`}
+      style={[styles.bubble, message.fromSupport ? styles.fromSupport : styles.fromDriver]}
+    >
+      <Text style={ts(16, { w: 400 })}>{message.body}</Text>
+    </View>
+  );
+}
+
+/** The field and send button under the thread. */
+function ReplyBar({ ticketId }: { ticketId: string }) {
+  const repository = useAtomValue(driverRepositoryProvider);
+  const invalidate = useInvalidate();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  const send = async () => {
+    const text = reply.trim();
+    if (text === '' || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await repository.replyTicket(ticketId, text);
+      if (mounted.current) setReply('');
+      // Only this thread changes; the list of tickets is left as it is.
+      void invalidate(ticketProvider(ticketId));
+    } catch (error) {
+      if (mounted.current) toast(failureMessage(error), { error: true });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <View testID="ticket-reply-bar" style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}>
+      <TextInput
+        testID="ticket-reply"
+        value={reply}
+        onChangeText={setReply}
+        placeholder="Reply"
+        placeholderTextColor={DriverColors.greyText}
+        accessibilityLabel="Reply"
+        onSubmitEditing={() => void send()}
+        style={[ts(16, { w: 400 }), styles.replyField]}
+      />
+      <Pressable
+        testID="ticket-reply-send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
+        onPress={() => void send()}
+        style={styles.sendButton}
+      >
+        <Icon name="send" size={24} color={sending ? DriverColors.muted : DriverColors.blue} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Thread({ ticket }: { ticket: Ticket }) {
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="ticket-messages"
+        style={styles.fill}
+        contentContainerStyle={styles.messages}
+        data={ticket.messages}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <Bubble message={item} index={index} />}
+      />
+      {ticket.status !== 'CLOSED' && <ReplyBar ticketId={ticket.id} />}
+    </View>
+  );
+}
+
+/** One ticket's conversation with support, and a reply bar unless the ticket is closed. */
+export function TicketScreen({ ticketId }: { ticketId: string }) {
+  const source = ticketProvider(ticketId);
+  const value = useAtomValue(source);
+  const invalidate = useInvalidate();
+  const ticket = dataOf(value);
+  return (
+    <DriverPage title={ticket?.ref ?? 'Ticket'} subtitle={ticket?.subject} testID="ticket-page">
+      <AsyncView
+        value={value}
+        onRetry={() => void invalidate(source)}
+        data={(loaded) => <Thread ticket={loaded} />}
+      />
+    </DriverPage>
+  );
+}
+
+/** "/support/:id". */
+export function TicketPage({ match }: RoutePageProps) {
+  return <TicketScreen ticketId={match.params.id ?? ''} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  messages: { padding: 16 },
+  bubble: {
+    maxWidth: 300,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: DriverColors.lineGrey,
+  },
+  fromSupport: { alignSelf: 'flex-start', backgroundColor: DriverColors.white },
+  fromDriver: { alignSelf: 'flex-end', backgroundColor: DriverColors.paleBlue },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: DriverColors.divider,
+    backgroundColor: DriverColors.white,
+  },
+  replyField: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: DriverColors.fieldGrey,
+  },
+  sendButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});
