@@ -7,6 +7,7 @@ import { Icon } from '@core/widgets/Icon';
 import { showAppDialog } from '@core/widgets/showAppDialog';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
+import { BackButton } from '@driver/ui/common/BackButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
@@ -62,16 +63,9 @@ export function RewardsScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top }]}>
           <View style={styles.bar}>
-            <Pressable
-              testID="rewards-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              onPress={() => router.pop()}
-              style={styles.back}
-            >
-              <Icon name="arrow-back" size={24} color={DriverColors.white} />
-            </Pressable>
+            <View style={styles.back}>
+              <BackButton testID="rewards-back" color={DriverColors.white} onPress={() => router.pop()} />
+            </View>
             <Pressable
               testID="rewards-learn-more"
               accessibilityRole="button"
@@ -128,7 +122,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   header: { backgroundColor: DriverColors.blue, paddingHorizontal: 16, paddingBottom: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
-  back: { width: 48, height: 48, marginLeft: -12, alignItems: 'center', justifyContent: 'center' },
+  back: { marginLeft: -12 },
   learnMore: { paddingHorizontal: 8, paddingVertical: 10 },
   diamond: { marginTop: 8, marginBottom: 12 },
   body: { paddingHorizontal: 16, paddingTop: 20 },
