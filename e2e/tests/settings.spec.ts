@@ -27,6 +27,7 @@ test.beforeEach(async () => {
 test('the settings rows: the privacy note, the toasts, the alert setup page and About', async ({ page }) => {
   await signIn(page);
   await openSettings(page);
+  const before = (await requestLog()).length;
   await expect(page.getByText('Account', { exact: true })).toBeVisible();
   await expect(page.getByText('Trip alerts and permissions')).toBeVisible();
   await shot(page, 'settings');
@@ -64,6 +65,9 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   await page.getByTestId('about-licences').click();
   const licencePage = page.getByTestId('licence-page');
   await expect(licencePage.getByText('Korvanta Driver')).toBeVisible();
+  // Over the whole screen once it has slid in.
+  const { width, height } = page.viewportSize()!;
+  await expect.poll(() => licencePage.boundingBox()).toEqual({ x: 0, y: 0, width, height });
   // The list is long; the first packages with a licence text are in view.
   const first = licences.packages.find((entry) => entry.text !== null)!;
   const row = page.getByTestId(`licence-${first.name}@${first.version}`);
@@ -80,6 +84,10 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   await page.getByTestId('licence-back').click();
   await expect(licencePage).toHaveCount(0);
   await expectOnTop(page.getByTestId('about-licences'));
+
+  // The settings and about pages call no API of their own.
+  const sent = (await requestLog()).slice(before);
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
 });
 
 test('"Sign out" on the settings page asks, and "Sign out" there goes offline and ends on the sign-in page', async ({
@@ -89,6 +97,8 @@ test('"Sign out" on the settings page asks, and "Sign out" there goes offline an
   await page.getByTestId('go-online').click();
   await expect(page.getByText("You're online")).toBeVisible();
   await openSettings(page);
+  await visibleByTestId(page, 'sign-out').scrollIntoViewIfNeeded();
+  await shot(page, 'settings-sign-out');
   await visibleByTestId(page, 'sign-out').click();
   await expect(page.getByText('Sign out?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();

@@ -39,7 +39,7 @@ describe('placeholders', () => {
   it('EmptyState shows its title and message', () => {
     render(
       <MlThemeFrame>
-        <EmptyState title="No trips yet" message="Your trips will show here." icon="local-taxi" />
+        <EmptyState title="No trips yet" message="Your trips will show here." icon="receipt-long" />
       </MlThemeFrame>,
     );
     expect(screen.getByText('No trips yet')).toBeOnTheScreen();
