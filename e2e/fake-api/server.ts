@@ -10,6 +10,7 @@ import { deviceTokenRoutes } from './deviceToken';
 import { documentRoutes } from './documents';
 import { startDemo } from './demo';
 import { driverRoutes } from './driver';
+import { kycRoutes } from './kyc';
 import { earningsRoutes } from './earnings';
 import { notificationRoutes } from './notifications';
 import { onlineRoutes } from './online';
@@ -39,6 +40,7 @@ const routes: Route[] = [
   ...ticketRoutes,
   ...deviceTokenRoutes,
   ...bankRoutes,
+  ...kycRoutes,
 ];
 
 export interface FakeApi {

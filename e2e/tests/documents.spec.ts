@@ -15,8 +15,9 @@ import {
   type Page,
 } from './helpers';
 
-// What the server asks of this driver: a two-sided licence not yet uploaded, an approved photo
-// and an optional PAN card refused, whose file no image decoder takes.
+// What the server asks of this driver: a two-sided licence not yet uploaded, an approved photo,
+// an optional PAN card refused, whose file no image decoder takes, and a registration
+// certificate whose back was refused.
 const kycDocuments = {
   items: [
     {
@@ -45,8 +46,18 @@ const kycDocuments = {
         fileUrl: '/files/uploads/seed-garbled',
       },
     },
+    {
+      type: { id: 'rc', name: 'Registration certificate', mandatory: true, backSide: 'REQUIRED' },
+      state: 'REJECTED',
+      rejectedSide: 'BACK',
+      document: {
+        rejectionReason: 'The back is cut off',
+        fileUrl: '/files/uploads/seed-rc-front',
+        backFileUrl: '/files/uploads/seed-rc-back',
+      },
+    },
   ],
-  summary: { mandatoryCount: 2, approvedCount: 1 },
+  summary: { mandatoryCount: 3, approvedCount: 1 },
 };
 
 test.beforeEach(async () => {
@@ -68,13 +79,19 @@ function showsPicture(thumb: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
-/** Answers the file chooser that the slot's button opens with a small PNG. */
-async function attach(page: Page, button: string, name: string): Promise<void> {
+/** Answers the file chooser that the slot's button opens with a PNG, small unless told. */
+async function attach(page: Page, button: string, name: string, width = 200): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(button).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: cardPng(200, 126, [250, 240, 220], [40, 70, 150]) });
+  const buffer = cardPng(width, Math.round(width * 0.63), [250, 240, 220], [40, 70, 150]);
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/** The pixel size of the picture a thumbnail shows. */
+function pictureSize(thumb: Locator): Promise<[number, number]> {
+  return thumb
+    .locator('img')
+    .evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
 }
 
 const calls = async (method: string, path: string | RegExp) =>
@@ -85,7 +102,7 @@ const calls = async (method: string, path: string | RegExp) =>
 test('the documents page shows each document, its state and its photos', async ({ page }) => {
   await openDocuments(page);
   await expect(page.getByText('Mandatory KYC verification')).toBeVisible();
-  await expect(page.getByTestId('docs-count')).toHaveText('1/2');
+  await expect(page.getByTestId('docs-count')).toHaveText('1/3');
   const licence = page.getByTestId('doc-dl');
   await expect(licence.getByTestId('doc-chip')).toHaveText('REQUIRED');
   await expect(licence.getByTestId('upload-dl')).toHaveAccessibleName('Upload');
@@ -105,9 +122,11 @@ test('the documents page shows each document, its state and its photos', async (
     expect.arrayContaining([
       ['/files/uploads/seed-photo', 'Bearer access-1', 200],
       ['/files/uploads/seed-garbled', 'Bearer access-1', 200],
+      ['/files/uploads/seed-rc-front', 'Bearer access-1', 200],
+      ['/files/uploads/seed-rc-back', 'Bearer access-1', 200],
     ]),
   );
-  expect(files).toHaveLength(2);
+  expect(files).toHaveLength(4);
   await shot(page, 'documents-list');
 });
 
@@ -119,6 +138,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   const form = page.getByTestId('kyc-form');
   await expect(form).toBeVisible();
   await expect(form.getByText('Both sides, all four corners in view')).toBeVisible();
+  // The sheet has risen when its last button is drawn on top.
+  await expectOnTop(page.getByTestId('kyc-submit'));
   await shot(page, 'documents-upload-empty');
 
   await attach(page, 'slot-front-camera', 'front.png');
@@ -136,13 +157,30 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   // Drawn over the upload sheet, which stays open under it.
   await expectOnTop(field);
   await shot(page, 'documents-date-sheet');
+  // A day past the last one cannot be taken.
+  await field.fill(day(9126));
+  await expect(page.getByTestId('date-ok')).toBeDisabled();
   await field.fill('2031-03-05');
   await page.getByTestId('date-ok').click();
   await expect(page.getByTestId('date-sheet')).toHaveCount(0);
   // The date sheet closed alone: the upload sheet under it is still there, as it was.
   await expect(page.getByTestId('kyc-expiry')).toHaveAccessibleName('Expires 5 Mar 2031');
   await expectOnTop(page.getByTestId('slot-front-preview'));
+  // Opened again it starts a year on whatever was picked; a cancel keeps the picked day.
+  await page.getByTestId('kyc-expiry').click();
+  await expect(field).toHaveValue(day(365));
+  await page.getByTestId('date-cancel').click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('kyc-expiry')).toHaveAccessibleName('Expires 5 Mar 2031');
   await shot(page, 'documents-upload-filled');
+
+  // The menu and the page share one read of the documents and of the profile.
+  const reads = async (): Promise<[number, number]> => [
+    (await calls('GET', '/api/v1/driver/documents')).length,
+    (await calls('GET', '/api/v1/driver/profile')).length,
+  ];
+  const [documentsRead, profileRead] = await reads();
+  expect(documentsRead).toBe(1);
 
   await scenario({
     fail: {
@@ -159,6 +197,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expectOnTop(page.getByTestId('kyc-submit'));
   await expect(page.getByTestId('slot-back-preview')).toBeVisible();
   expect(await calls('POST', '/api/v1/driver/documents')).toEqual([]);
+  // A failed upload refreshes nothing.
+  expect(await reads()).toEqual([documentsRead, profileRead]);
   await shot(page, 'documents-upload-failed');
 
   await page.getByTestId('kyc-submit').click();
@@ -174,6 +214,8 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expect(licence.getByText('No. DL-0420110012345')).toBeVisible();
   await expect(licence.getByText('Valid till 5 Mar 2031')).toBeVisible();
   await shot(page, 'documents-uploaded');
+  // The upload read the documents and the profile again, once each.
+  expect(await reads()).toEqual([documentsRead + 1, profileRead + 1]);
 
   // One refused front, then the front and the back; one document recorded with both.
   const uploads = await calls('POST', '/api/v1/uploads');
@@ -187,4 +229,51 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   const sides = [body.uploadId, body.backUploadId].map((id) => `/files/uploads/${String(id)}`);
   const fetched = (await calls('GET', /^\/files\/uploads\/up-/)).map((r) => [r.path, r.authorization]);
   expect(fetched.sort()).toEqual(sides.map((path) => [path, 'Bearer access-1']).sort());
+});
+
+test('a certificate refused on its back asks for the back alone and keeps the front', async ({ page }) => {
+  await openDocuments(page);
+  const certificate = page.getByTestId('doc-rc');
+  await expect(certificate.getByTestId('doc-rejection')).toHaveText('Back rejected: The back is cut off');
+  await certificate.getByTestId('upload-rc').click();
+  await expectOnTop(page.getByTestId('kyc-submit'));
+  // The accepted front is shown from the server, fetched with the token; only the back is asked for.
+  const accepted = page.getByTestId('accepted-front');
+  await expect(accepted.getByText('Front (accepted)')).toBeVisible();
+  await expect.poll(() => showsPicture(accepted)).toBe(true);
+  await expect(page.getByTestId('slot-front')).toHaveCount(0);
+  await expect(page.getByTestId('slot-back').getByText('Optional')).toHaveCount(0);
+  await shot(page, 'documents-upload-back-only');
+
+  await page.getByTestId('kyc-submit').click();
+  await expect(page.getByTestId('kyc-error')).toHaveText('Attach a clear photo of the back');
+  // A file that is no picture: the picker fails, the slot stays empty and a red toast says so
+  // over the sheet, which stays open.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('slot-back-gallery').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
+  const failed = page.getByTestId('toast');
+  await expect(failed).toHaveText('Could not get the photo. Please try again.');
+  await expect(failed).toHaveCSS('background-color', 'rgb(225, 25, 0)');
+  await expectOnTop(failed);
+  await expect(page.getByTestId('slot-back-preview')).toHaveCount(0);
+  await shot(page, 'documents-picker-failed');
+
+  // A photo wider than 2200 px goes up scaled down to 2200 px, its sides in proportion.
+  await attach(page, 'slot-back-gallery', 'rc-back.png', 3000);
+  await expect(page.getByTestId('slot-back-preview')).toBeVisible();
+  await page.getByTestId('kyc-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Registration certificate uploaded for review');
+  await expect(certificate.getByTestId('doc-chip')).toHaveText('PENDING');
+
+  // One photo went up, and the document names only the back.
+  expect(await calls('POST', '/api/v1/uploads')).toHaveLength(1);
+  const recorded = await calls('POST', '/api/v1/driver/documents');
+  expect(recorded.map((r) => Object.keys(r.body as object))).toEqual([['typeId', 'backUploadId']]);
+  // The front on file stays; the new back replaces the refused one.
+  await expect.poll(() => showsPicture(certificate.getByTestId('thumb-front'))).toBe(true);
+  await expect.poll(() => showsPicture(certificate.getByTestId('thumb-back'))).toBe(true);
+  expect(await pictureSize(certificate.getByTestId('thumb-back'))).toEqual([2200, 1386]);
+  const backs = await calls('GET', /^\/files\/uploads\/up-/);
+  expect(backs.map((r) => r.authorization)).toEqual(['Bearer access-1']);
 });

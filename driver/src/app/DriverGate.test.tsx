@@ -7,6 +7,8 @@ import { invalidate } from '@core/state/asyncProvider';
 import { sessionProvider } from '@core/state/coreProviders';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { profileProvider } from '@driver/state/accountProviders';
+import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith, renderDriverApp } from '@test/renderDriverApp';
 
 import { profilePage } from './gateOutcome';
@@ -35,8 +37,8 @@ describe('profilePage', () => {
 
 describe('DriverGate', () => {
   it.each([
-    ['PENDING', 'gate-kyc-status'],
-    ['NONE', 'gate-onboarding'],
+    ['PENDING', 'kyc-status-page'],
+    ['NONE', 'onboarding-page'],
   ])('shows the page of KYC %s', async (kycStatus, testID) => {
     renderDriverApp({ signedIn: true, profile: async () => profileWith({ kycStatus }) });
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
@@ -58,27 +60,26 @@ describe('DriverGate', () => {
     expect(answers).toHaveLength(2);
     expect(screen.getByTestId('gate-home-shell')).toBeOnTheScreen();
     await act(async () => answers[1]?.(profileWith({ kycStatus: 'APPROVED', status: 'blocked' })));
-    expect(await screen.findByTestId('gate-kyc-status')).toBeOnTheScreen();
+    expect(await screen.findByTestId('kyc-status-page')).toBeOnTheScreen();
   });
 
-  it("shows the server's message on failure, retries, and signs out from there", async () => {
-    const failures = [
-      new ApiException('server_error', 'Server error. Please try again shortly.'),
-      new TypeError('bad body'),
-    ];
-    const { container, profile } = renderDriverApp({
-      signedIn: true,
-      profile: async () => {
-        throw failures.shift() ?? new Error('again');
-      },
-    });
+  it("shows the server's message on failure, retries, and signs out the whole way from there", async () => {
+    const repository = new FakeDriverRepository()
+      .failOnce('profile', new ApiException('server_error', 'Server error. Please try again shortly.'))
+      .failOnce('profile', new TypeError('bad body'));
+    const { container, runtime, presence, auth } = renderHome({ repository });
     expect(await screen.findByText('Server error. Please try again shortly.')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(profile).toHaveBeenCalledTimes(2);
+    expect(repository.callsTo('profile')).toHaveLength(2);
 
     await act(async () => fireEvent.press(screen.getByTestId('gate-logout')));
+    await settleHome();
+    // The presence service and push are taken down as by the menu's sign-out, then the session ends.
+    expect(presence.stopCount).toBe(1);
+    expect(runtime.log).toEqual(['unregisterPush']);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(container.get(sessionProvider).state.status).toBe('unauthenticated');
     expect(await screen.findByTestId('driver-phone-field')).toBeOnTheScreen();
   });

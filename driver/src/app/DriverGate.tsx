@@ -1,25 +1,24 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@core/debugLog';
-import { sessionProvider } from '@core/state/coreProviders';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { DriverHomeShell } from '@driver/screens/home/DriverHomeShell';
+import { KycStatusScreen } from '@driver/screens/onboarding/KycStatusScreen';
+import { OnboardingScreen } from '@driver/screens/onboarding/OnboardingScreen';
 import { profileProvider } from '@driver/state/accountProviders';
+import { LogOutButton } from '@driver/ui/common/LogOutButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { gateOutcome, type ProfilePage } from './gateOutcome';
-import { InterimPage } from './InterimPage';
 
 /** The page of "/home": sends the signed-in driver to home, onboarding or the KYC status. */
 export function DriverGate({ tab }: { tab: number }) {
   const outcome = gateOutcome(useAtomValue(profileProvider));
   const invalidate = useInvalidate();
-  const container = useStore();
 
   switch (outcome.kind) {
     case 'loading':
@@ -33,20 +32,7 @@ export function DriverGate({ tab }: { tab: number }) {
             testID="gate-error-view"
           />
           <View style={styles.bottom}>
-            <Button
-              testID="gate-logout"
-              mode="text"
-              textColor={DriverColors.ink}
-              onPress={() => {
-                // Signs out on the device even when the server cannot be reached.
-                container
-                  .get(sessionProvider)
-                  .logout()
-                  .catch((error: unknown) => debugLog('logout from the gate failed: ', error));
-              }}
-            >
-              Log out
-            </Button>
+            <LogOutButton testID="gate-logout" />
           </View>
         </SafeAreaView>
       );
@@ -55,23 +41,16 @@ export function DriverGate({ tab }: { tab: number }) {
   }
 }
 
-// The onboarding and KYC pages give way to the real ones when they land.
+// Each page keeps its place in the tree while the profile reloads, so a wizard half filled in
+// keeps its step and its fields: no key here may come from the profile.
 function ProfileOutcome({ page, profile, tab }: { page: ProfilePage; profile: DriverProfile; tab: number }) {
   switch (page) {
     case 'homeShell':
       return <DriverHomeShell profile={profile} initialTab={tab} />;
     case 'kycStatus':
-      return (
-        <InterimPage
-          testID="gate-kyc-status"
-          name="KYC status"
-          detail={
-            profile.accountBlocked ? `${profile.kycStatus}, account ${profile.status}` : profile.kycStatus
-          }
-        />
-      );
+      return <KycStatusScreen profile={profile} />;
     case 'onboarding':
-      return <InterimPage testID="gate-onboarding" name="Onboarding" />;
+      return <OnboardingScreen profile={profile} />;
   }
 }
 

@@ -18,6 +18,7 @@ import { ReferScreen } from '@driver/screens/info/ReferScreen';
 import { TaxInfoScreen } from '@driver/screens/info/TaxInfoScreen';
 import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
+import { OnboardingRoutePage } from '@driver/screens/onboarding/OnboardingRoutePage';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { RatingsRoutePage } from '@driver/screens/profile/RatingsRoutePage';
@@ -90,7 +91,7 @@ const rows: readonly RouteRow[] = [
   { path: '/home', page: HomePage },
   { path: '/offer', page: IncomingOfferScreen },
   { path: '/trip/:id', page: TripRoutePage },
-  { path: '/onboarding', page: null },
+  { path: '/onboarding', page: OnboardingRoutePage },
   { path: '/documents', page: DocumentsScreen, subPage: true },
   { path: '/vehicle', page: VehiclesScreen, subPage: true },
   { path: '/vehicle/edit', page: VehicleScreen, subPage: true },

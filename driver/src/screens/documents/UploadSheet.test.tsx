@@ -1,6 +1,7 @@
 import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '@core/api/ApiClient';
@@ -10,7 +11,7 @@ import { apiClientProvider } from '@core/state/coreProviders';
 import { type DriverDocument } from '@driver/data/models/documents';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CameraPermissionDenied } from '@driver/ui/pickers/imagePicker';
-import { documentWith } from '@test/documents';
+import { answerOf, documentWith } from '@test/documents';
 import { renderDocumentsFrame } from '@test/documentsFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
@@ -18,6 +19,7 @@ import { dateDialog } from '@test/fakes/nativeDateDialog';
 import { settleApp } from '@test/settleApp';
 import { useTimeZone } from '@test/timeZone';
 
+import { DocumentList } from './DocumentList';
 import { showUploadSheet } from './UploadSheet';
 
 const FRONT = 'file:///cache/ImagePicker/front.jpg';
@@ -32,12 +34,15 @@ beforeEach(() => {
   dateDialog().open.mockClear();
 });
 
-/** The sheet of `document` over a fake repository; `closed` turns true once the sheet completes. */
-function open(document: DriverDocument, repository = new FakeDriverRepository()) {
+/**
+ * The sheet of `document` over a fake repository, opened over `page` (none unless given);
+ * `closed` turns true once the sheet completes.
+ */
+function open(document: DriverDocument, repository = new FakeDriverRepository(), page: ReactNode = null) {
   // Accepted sides show the server's file; no server answers here (DocThumb.test has one).
   const client = new ApiClient(new MemoryTokenStorage({ accessToken: 'a1', refreshToken: 'r1' }));
   client.transport.defaults.adapter = () => Promise.reject(new Error('offline'));
-  const world = renderDocumentsFrame(null, { repository, extra: [override(apiClientProvider, client)] });
+  const world = renderDocumentsFrame(page, { repository, extra: [override(apiClientProvider, client)] });
   const state = { closed: false };
   act(() => {
     void showUploadSheet(document).then(() => (state.closed = true));
@@ -245,6 +250,23 @@ describe('the upload form: sending', () => {
     expect(
       within(screen.getByTestId('toast')).getByText('Driving Licence uploaded for review'),
     ).toBeOnTheScreen();
+  });
+
+  it('closes with its toast once the upload is in, not once the list under it is read again', async () => {
+    const repository = new FakeDriverRepository().answer('documents', answerOf([{ type: { id: 'dl' } }]));
+    const world = open(licence, repository, <DocumentList />);
+    await world.settle();
+    await fillLicence(world);
+    const reread = repository.defer('documents');
+    await press('kyc-submit');
+    expect(repository.callsTo('documents')).toHaveLength(2);
+    expect(world.state.closed).toBe(true);
+    expect(
+      within(screen.getByTestId('toast')).getByText('Driving Licence uploaded for review'),
+    ).toBeOnTheScreen();
+    await act(async () => reread.resolve(answerOf([{ type: { id: 'dl' }, state: 'PENDING' }])));
+    await world.settle();
+    expect(within(screen.getByTestId('doc-dl')).getByText('PENDING')).toBeOnTheScreen();
   });
 
   it('sends only the refused back of a two-sided document', async () => {

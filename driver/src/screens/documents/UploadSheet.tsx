@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Icon } from '@core/widgets/Icon';
-import { ApiException } from '@core/api/ApiException';
 import { formatLocalDate } from '@core/format/localDate';
 import { invalidate } from '@core/state/asyncProvider';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
@@ -16,6 +15,7 @@ import { type DriverDocument } from '@driver/data/models/documents';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { nowProvider } from '@driver/state/nowProvider';
+import { failureMessage } from '@driver/ui/common/AsyncView';
 import { toast } from '@driver/ui/common/toast';
 import { pickDate } from '@driver/ui/pickers/datePicker';
 import { expiryRange } from '@driver/ui/pickers/DateRange';
@@ -36,10 +36,6 @@ import {
 } from './uploadRules';
 
 type Side = 'front' | 'back';
-
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : 'Something went wrong. Please try again.';
-}
 
 /** Opens the upload form of one document in a sheet titled with its name; completes when it closes. */
 export async function showUploadSheet(document: DriverDocument): Promise<void> {
@@ -108,13 +104,16 @@ export function UploadForm({
     setError(null);
     try {
       await container.get(driverRepositoryProvider).uploadDocument(uploadArgs(document, choice));
-      await Promise.all([invalidate(container, documentsProvider), invalidate(container, profileProvider)]);
+      // The upload is in: say so at once. The list and the profile are read again behind the
+      // closed sheet; a slow or failing read must not hold the sheet or turn this into a failure.
+      void invalidate(container, documentsProvider);
+      void invalidate(container, profileProvider);
       if (mounted.current) {
         sheet.close(true);
         toast(`${type.name} uploaded for review`);
       }
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      if (mounted.current) setError(failureMessage(failure));
     } finally {
       busy.current = false;
       if (mounted.current) setUploading(false);

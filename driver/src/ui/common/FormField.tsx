@@ -14,6 +14,8 @@ export type FormFieldProps = {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** The number keyboard. */
   numeric?: boolean;
+  /** The e-mail keyboard. */
+  email?: boolean;
   /** Shown in red under the field. */
   error?: string | null;
   /** Off for what the browser or the keyboard must not remember (an account number). */
@@ -31,6 +33,7 @@ export function FormField({
   onChangeText,
   autoCapitalize = 'words',
   numeric = false,
+  email = false,
   error,
   autoComplete,
   testID,
@@ -62,8 +65,8 @@ export function FormField({
           onChangeText={onChangeText}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          keyboardType={numeric ? 'number-pad' : 'default'}
-          inputMode={numeric ? 'numeric' : 'text'}
+          keyboardType={numeric ? 'number-pad' : email ? 'email-address' : 'default'}
+          inputMode={numeric ? 'numeric' : email ? 'email' : 'text'}
           autoComplete={autoComplete}
           importantForAutofill={autoComplete === 'off' ? 'no' : undefined}
           onFocus={() => setFocused(true)}
