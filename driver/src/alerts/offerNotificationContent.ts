@@ -1,4 +1,5 @@
 import { inr } from '@core/format/money';
+import { roundHalfAway } from '@core/format/round';
 import { type Offer } from '@driver/data/models/offer';
 import { type ServiceType } from '@driver/data/serviceModels';
 
@@ -55,10 +56,6 @@ function oneDecimal(km: number): string {
   return km.toFixed(1);
 }
 
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
 /** "New trip request · Parcel · ₹185"; a ride has no service label. */
 export function offerTitle(offer: Offer): string {
   const label = serviceLabels[offer.serviceType];
@@ -77,7 +74,7 @@ export function offerBody(offer: Offer): string {
  */
 export function offerBigText(offer: Offer): string {
   const route = `${escapeHtml(offer.pickup.title)} to ${escapeHtml(offer.drop.title)}`;
-  const minutes = roundHalfAwayFromZero(offer.pickupMin);
+  const minutes = roundHalfAway(offer.pickupMin);
   const away = `${minutes} min (${oneDecimal(offer.pickupKm)} km) away · Trip ${oneDecimal(offer.tripKm)} km`;
   return `${route}<br>${away}`;
 }

@@ -23,6 +23,10 @@ import { OnboardingRoutePage } from '@driver/screens/onboarding/OnboardingRouteP
 import { PayoutsScreen } from '@driver/screens/payouts/PayoutsScreen';
 import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
+import { RatingsRoutePage } from '@driver/screens/profile/RatingsRoutePage';
+import { RewardsScreen } from '@driver/screens/profile/RewardsScreen';
+import { TripStatsScreen } from '@driver/screens/profile/TripStatsScreen';
+import { ZelvoProfileScreen } from '@driver/screens/profile/ZelvoProfileScreen';
 import { SafetyHubScreen } from '@driver/screens/safety/SafetyHubScreen';
 import { SosScreen } from '@driver/screens/safety/SosScreen';
 import { AboutScreen } from '@driver/screens/settings/AboutScreen';
@@ -100,7 +104,7 @@ const rows: readonly RouteRow[] = [
   { path: '/documents', page: DocumentsScreen, subPage: true },
   { path: '/vehicle', page: VehiclesScreen, subPage: true },
   { path: '/vehicle/edit', page: VehicleScreen, subPage: true },
-  { path: '/rewards', page: null, subPage: true },
+  { path: '/rewards', page: RewardsScreen, subPage: true },
   { path: '/drive-pass', page: DrivePassScreen, subPage: true },
   { path: '/insurance', page: InsuranceScreen, subPage: true },
   { path: '/tax', page: TaxInfoScreen, subPage: true },
@@ -108,7 +112,7 @@ const rows: readonly RouteRow[] = [
   { path: '/tips', page: TipsInfoScreen, subPage: true },
   { path: '/about', page: AboutScreen, subPage: true },
   { path: '/safety', page: SafetyHubScreen, subPage: true },
-  { path: '/profile/trips', page: null, subPage: true },
+  { path: '/profile/trips', page: TripStatsScreen, subPage: true },
   { path: '/bank', page: BankScreen, subPage: true },
   { path: '/payouts', page: PayoutsScreen, subPage: true },
   { path: '/incentives', page: IncentivesScreen, subPage: true },
@@ -118,10 +122,10 @@ const rows: readonly RouteRow[] = [
   { path: '/trips', page: TripsScreen, subPage: true },
   { path: '/earnings/details', page: EarningsDetailsScreen, subPage: true },
   { path: '/settings', page: ZelvoSettingsScreen, subPage: true },
-  { path: '/ratings', page: null, subPage: true },
+  { path: '/ratings', page: RatingsRoutePage, subPage: true },
   { path: '/support/tickets', page: SupportScreen, subPage: true },
   { path: '/refer', page: ReferScreen },
-  { path: '/profile', page: null },
+  { path: '/profile', page: ZelvoProfileScreen },
   { path: '/support', page: HelpScreen },
   { path: '/support/new', page: NewTicketPage },
   { path: '/support/:id', page: TicketPage },

@@ -3,8 +3,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
-/** The back arrow of a page's top bar. */
-export function BackButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+/** The back arrow of a page's top bar; white on a coloured header. */
+export function BackButton({
+  testID,
+  onPress,
+  color = DriverColors.ink,
+}: {
+  testID: string;
+  onPress: () => void;
+  color?: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -14,7 +22,7 @@ export function BackButton({ testID, onPress }: { testID: string; onPress: () =>
       hitSlop={8}
       style={styles.back}
     >
-      <Icon name="arrow-back" size={24} color={DriverColors.ink} />
+      <Icon name="arrow-back" size={24} color={color} />
     </Pressable>
   );
 }
