@@ -44,14 +44,16 @@ describe('DriverApp', () => {
     expect(container.get(driverRouterProvider).router.stack).toHaveLength(1);
   });
 
-  it('shows a sub-page not built yet as "Page not found" above the bar, its tab highlighted', async () => {
+  it('shows a sub-page above the bar, with the tab it belongs to highlighted', async () => {
     const { container } = renderDriverApp({ signedIn: true });
     await screen.findByTestId('gate-home-shell');
     await act(async () => {
-      void container.get(driverRouterProvider).router.push(routePaths.rewards());
+      void container.get(driverRouterProvider).router.push(routePaths.incentives());
     });
-    expect(await screen.findByTestId('page-not-found')).toHaveTextContent(/\/rewards/);
-    const bars = screen.getAllByTestId('tab-menu').filter((tab) => tab.props.accessibilityState?.selected);
+    expect(await screen.findByTestId('incentives-page')).toBeOnTheScreen();
+    const bars = screen
+      .getAllByTestId('tab-discover')
+      .filter((tab) => tab.props.accessibilityState?.selected);
     expect(bars).toHaveLength(1);
   });
 

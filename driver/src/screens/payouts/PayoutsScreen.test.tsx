@@ -70,7 +70,8 @@ describe('PayoutsScreen', () => {
 
   it('shows one card per payout, in order, with its figures and bank reference', async () => {
     renderPayouts([paid, held]);
-    expect(await screen.findByText('Payouts & statements')).toBeOnTheScreen();
+    await screen.findByTestId('payout-po-8');
+    expect(screen.getByText('Payouts & statements')).toBeOnTheScreen();
     const ids = screen.getAllByTestId(/^payout-/).map((node) => node.props.testID as string);
     expect(ids).toEqual(['payout-po-7', 'payout-po-8']);
 
