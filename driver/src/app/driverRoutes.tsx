@@ -42,7 +42,6 @@ import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { driverBootLook } from './bootLook';
 import { DriverGate } from './DriverGate';
-import { NotFoundPage } from './NotFoundPage';
 import { driverRouterProvider } from './driverRouterProvider';
 import { routePaths } from './routePaths';
 import { tabOf, type RouteDef, type RoutePageProps } from './routeTable';
@@ -83,7 +82,7 @@ function HomePage({ match }: RoutePageProps) {
 /** One row of the table: a path pattern, its page (null while it is not built) and whether it is a sub-page. */
 type RouteRow = {
   readonly path: string;
-  readonly page: ComponentType<RoutePageProps> | null;
+  readonly page: ComponentType<RoutePageProps>;
   /** Shown inside the sub-page shell, which keeps the bottom bar with its tab highlighted. */
   readonly subPage?: true;
 };
@@ -133,12 +132,7 @@ const rows: readonly RouteRow[] = [
   { path: '/alerts-setup', page: AlertSetupScreen },
 ];
 
-/** A sub-page not built yet: "Page not found" above the bottom bar, with its tab highlighted. */
-function UnbuiltSubPage({ match }: RoutePageProps) {
-  return <NotFoundPage path={match.location.path} />;
-}
-
 export const driverRoutes: readonly RouteDef[] = rows.map((row) => ({
   path: row.path,
-  page: row.subPage ? subPage(row.page ?? UnbuiltSubPage) : row.page,
+  page: row.subPage ? subPage(row.page) : row.page,
 }));
