@@ -120,3 +120,32 @@ test('"Sign out" on the settings page asks, and "Sign out" there goes offline an
   const logout = log.find((r) => r.path === '/api/v1/auth/logout')!;
   expect(switches[1]!.at).toBeLessThanOrEqual(logout.at);
 });
+
+/** The toast is clear of the bottom bar, and every tab of the bar still takes a tap. */
+async function expectToastAboveBar(page: Page): Promise<void> {
+  const toastBox = await page.getByTestId('toast').boundingBox();
+  const barBox = await visibleByTestId(page, 'tab-home').boundingBox();
+  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y);
+  for (const tab of ['home', 'discover', 'earnings', 'inbox', 'menu']) {
+    await expectOnTop(visibleByTestId(page, `tab-${tab}`));
+  }
+}
+
+test('a toast floats above the bottom bar on a tab and on a sub-page, leaving the tabs to tap', async ({
+  page,
+}) => {
+  await signIn(page);
+  await visibleByTestId(page, 'tab-discover').click();
+  await page.getByTestId('discover-saved').click();
+  await expectPlainToast(page, 'Nothing saved yet');
+  await expectToastAboveBar(page);
+
+  await openSettings(page);
+  await page.getByTestId('settings-accessibility').click();
+  await expectPlainToast(page, 'Not available yet');
+  await expectToastAboveBar(page);
+  await shot(page, 'settings-toast');
+  // A tap on a tab while the toast shows reaches the tab.
+  await visibleByTestId(page, 'tab-earnings').click();
+  await expect(page.getByTestId('tab-page-earnings')).toBeVisible();
+});

@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
 import { Icon, type CommunityIconName, type MaterialIconName } from '@core/widgets/Icon';
+import { useToastClearance } from '@driver/ui/common/toast';
+import { useShownOnTop } from '@driver/ui/common/useShownOnTop';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CountBadge } from '@driver/ui/zelvo/CountBadge';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -47,6 +49,7 @@ function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
 }
 
 const BORDER = argbToColor(0xffeeeeee);
+const BAR_HEIGHT = 64;
 
 export type DriverNavBarProps = {
   selected: number;
@@ -57,6 +60,8 @@ export type DriverNavBarProps = {
 /** The bottom bar of the home shell and of every sub-page. */
 export function DriverNavBar({ selected, onSelect, unreadCount }: DriverNavBarProps) {
   const insets = useSafeAreaInsets();
+  // Toasts float above the bar, so the tabs stay in sight and take taps while one shows.
+  useToastClearance(useShownOnTop() ? BAR_HEIGHT + 1 + insets.bottom : null);
   return (
     <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar} accessibilityRole="tablist">
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: BORDER,
   },
-  bar: { height: 64, flexDirection: 'row' },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -8, right: -12 },
 });

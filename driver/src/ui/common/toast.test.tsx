@@ -17,7 +17,16 @@ function renderHost(page: React.ReactNode = null) {
   );
 }
 
-function PageWithFooter({ height }: { height: number }) {
+function withHost(page: React.ReactNode) {
+  return (
+    <PaperProvider theme={driverTheme(buildMlTheme(0xff276ef1, 'Inter'))}>
+      {page}
+      <ToastHost />
+    </PaperProvider>
+  );
+}
+
+function PageWithFooter({ height }: { height: number | null }) {
   useToastClearance(height);
   return null;
 }
@@ -72,5 +81,37 @@ describe('toast', () => {
     );
     act(() => toast('Trip cancelled'));
     expect(raisedBy()).toBe(0);
+  });
+
+  it('keeps the height of the page on top when a page under it claims nothing or leaves', () => {
+    // The bar's page under the offer page claims nothing while the offer page is on top.
+    const view = render(
+      withHost(
+        <>
+          <PageWithFooter key="under" height={null} />
+          <PageWithFooter key="top" height={150} />
+        </>,
+      ),
+    );
+    act(() => toast('Could not accept', { error: true }));
+    expect(raisedBy()).toBe(150);
+    // Two pages of the same height: the one leaving gives back nothing it no longer holds.
+    view.rerender(
+      withHost(
+        <>
+          <PageWithFooter key="under" height={65} />
+          <PageWithFooter key="other" height={65} />
+        </>,
+      ),
+    );
+    view.rerender(
+      withHost(
+        <>
+          <PageWithFooter key="other" height={65} />
+        </>,
+      ),
+    );
+    act(() => toast('Trip cancelled'));
+    expect(raisedBy()).toBe(65);
   });
 });

@@ -11,6 +11,8 @@ let current: ToastMessage | null = null;
 let nextId = 1;
 /** Height at the bottom of the screen that the page shown keeps for its own controls. */
 let clearance = 0;
+/** The page whose height `clearance` is: only its leaving gives the height back. */
+let clearanceOwner: object | null = null;
 const listeners = new Set<() => void>();
 
 function tell(): void {
@@ -42,14 +44,20 @@ export function hideToast(): void {
 
 /**
  * While the calling page is shown, toasts float above the bottom `height` pixels instead of
- * covering what the page keeps there (the offer page's countdown under its Accept button).
+ * covering what the page keeps there (the offer page's countdown under its Accept button, the
+ * bottom bar). `null` claims nothing: a page under the one on top leaves the height to it.
  */
-export function useToastClearance(height: number): void {
+export function useToastClearance(height: number | null): void {
   useEffect(() => {
+    if (height === null) return;
+    const owner = {};
     clearance = height;
+    clearanceOwner = owner;
     tell();
     return () => {
-      if (clearance === height) clearance = 0;
+      if (clearanceOwner !== owner) return;
+      clearance = 0;
+      clearanceOwner = null;
       tell();
     };
   }, [height]);
