@@ -131,6 +131,7 @@ describe('VehicleForm', () => {
       [expect.objectContaining({ vehicleTypeId: 'vt-cab-xl' })],
     ]);
     expect(clashes.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    clashes.mockRestore();
   });
 
   it('while the types load shows a spinner and no tile, keeps Save disabled, then matches against the real list', async () => {
