@@ -1,6 +1,8 @@
 /** Digits of `n` grouped the Indian way: the last three together, then pairs (12,34,567). */
 export function groupIndian(n: number): string {
-  const digits = Math.abs(Math.trunc(n)).toFixed(0);
+  const whole = Math.abs(Math.trunc(n));
+  // toFixed switches to exponent form from 1e21; BigInt writes every digit of the number.
+  const digits = Number.isFinite(whole) ? BigInt(whole).toString() : whole.toFixed(0);
   const sign = n < 0 && digits !== '0' ? '-' : '';
   if (digits.length <= 3) return sign + digits;
   const last = digits.slice(-3);

@@ -184,6 +184,8 @@ describe('ZoneSurge', () => {
     [{ flatFeePaise: 2500 }, '+₹25'],
     [{ multiplier: 0.8, flatFeePaise: 1000 }, '+₹10'],
     [{ multiplier: 1 }, '+₹0'],
+    [{ flatFeePaise: -40 }, '+₹0'],
+    [{ flatFeePaise: -1 }, '+₹0'],
   ])('badge of %j is %s', (json, badge) => {
     expect(ZoneSurge.fromJson(json)?.badge).toBe(badge);
   });

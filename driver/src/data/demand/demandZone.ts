@@ -26,7 +26,9 @@ export class ZoneSurge {
       const digits = Number.isInteger(this.multiplier) ? 0 : 1;
       return `${this.multiplier.toFixed(digits)}x`;
     }
-    return `+₹${(this.flatFeePaise / 100).toFixed(0)}`;
+    // A fee under half a rupee below zero would round to "-0"; no badge shows that.
+    const rupees = Number((this.flatFeePaise / 100).toFixed(0)) + 0;
+    return `+₹${String(rupees)}`;
   }
 }
 

@@ -3,6 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { invalidate } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
@@ -10,6 +11,7 @@ import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { driverRoutes } from '@driver/app/driverRoutes';
 import { findRoute } from '@driver/app/routeTable';
 import { InboxPage } from '@driver/data/models/inbox';
+import { inboxProvider } from '@driver/state/supportProviders';
 import { Ticket } from '@driver/data/models/ticket';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
@@ -113,6 +115,27 @@ describe('InboxTab notifications', () => {
       ['n-3', 'n-2', 'n-1'].map((id) => row(id).queryByTestId('notification-unread-dot') !== null),
     ).toEqual([true, true, false]);
     expect(countOf('notifications')).toBe('2');
+  });
+
+  it('shows every row when the server repeats an id or leaves it out, and keeps them apart on reload', async () => {
+    const clashes = jest.spyOn(console, 'error');
+    const repository = new FakeDriverRepository();
+    let items: object[] = [
+      { id: 'n-1', title: 'First' },
+      { id: 'n-1', title: 'Second' },
+      { title: 'Third' },
+      { title: 'Fourth' },
+    ];
+    repository.answerWith('notifications', () => InboxPage.fromJson({ items, unreadCount: 0 }));
+    const { container, settle } = await renderInbox(repository);
+    const titles = () =>
+      screen.queryAllByText(/^(First|Second|Third|Fourth|Fifth)$/).map((node) => node.props.children);
+    expect(titles()).toEqual(['First', 'Second', 'Third', 'Fourth']);
+    items = [{ id: 'n-1', title: 'Fifth' }, ...items.slice(1, 2), { title: 'First' }];
+    await act(() => invalidate(container, inboxProvider));
+    await settle();
+    expect(titles()).toEqual(['Fifth', 'Second', 'First']);
+    expect(clashes.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 
   it('a tap marks an unread one read once, reloads, and the row and the count follow', async () => {

@@ -47,7 +47,8 @@ export function NotificationsPane({ onTap }: { onTap: (item: InboxItem) => void 
         <FlatList
           testID="inbox-notifications"
           data={page.items}
-          keyExtractor={(item) => item.id}
+          // Ids come from the server and may repeat or be missing; the position keeps each row its own.
+          keyExtractor={(item, index) => `${index}-${item.id}`}
           renderItem={({ item }) => <NotificationRow item={item} onPress={() => onTap(item)} />}
           refreshControl={pull}
           contentContainerStyle={styles.grow}

@@ -112,6 +112,28 @@ describe('VehicleForm', () => {
     });
   });
 
+  it('shows a tile for each configured type when codes repeat, and chooses the one tapped', async () => {
+    const clashes = jest.spyOn(console, 'error');
+    repository.answer('vehicleTypes', [
+      new VehicleTypeOption('vt-cab', 'Cab', 'CAB', 4, null),
+      new VehicleTypeOption('vt-cab-xl', 'Cab XL', 'CAB', 6, null),
+      new VehicleTypeOption('vt-bike', 'Bike', '', 1, null),
+      new VehicleTypeOption('vt-bike', 'Bike again', '', 1, null),
+    ]);
+    await renderForm({ ...savedProfile, vehicleType: { id: 'vt-bike' } });
+    await waitFor(() =>
+      expect(tileKeys()).toEqual(['vehicle-CAB', 'vehicle-CAB', 'vehicle-vt-bike', 'vehicle-vt-bike']),
+    );
+    expect(screen.getByText('Cab XL')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cab XL'));
+    await pressSave();
+    expect(repository.callsTo('updateProfile')).toEqual([
+      [expect.objectContaining({ vehicleTypeId: 'vt-cab-xl' })],
+    ]);
+    expect(clashes.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    clashes.mockRestore();
+  });
+
   it('while the types load shows a spinner and no tile, keeps Save disabled, then matches against the real list', async () => {
     const types = repository.defer('vehicleTypes');
     await renderForm({ ...savedProfile, vehicleType: 'Auto', vehicleTypeId: null });

@@ -99,11 +99,12 @@ export function VehicleForm({ profile, onSaved, label }: VehicleFormProps) {
         </View>
       ) : (
         <View style={styles.wrap}>
-          {inUse.types.map((type) => {
+          {inUse.types.map((type, index) => {
             const key = `vehicle-${type.code === '' ? type.id : type.code}`;
             return (
               <TypeTile
-                key={key}
+                // Codes and ids come from the configuration and may repeat; the position keeps each tile its own.
+                key={`${index}:${key}`}
                 testID={key}
                 type={type}
                 selected={type.id === typeId}

@@ -50,11 +50,12 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
       <Text style={[ts(24, { w: 700 }), styles.title]}>{title}</Text>
       <Text style={[ts(16, { color: DriverColors.greyText }), styles.text]}>{text}</Text>
       <View style={styles.reasons}>
-        {reasons.map((reason) => {
+        {reasons.map((reason, index) => {
           const on = reason === selected;
           return (
             <Pressable
-              key={reason}
+              // The configuration may list a reason twice; the position keeps each row its own.
+              key={`${index}:${reason}`}
               testID={`reason-${reason}`}
               accessibilityRole="radio"
               accessibilityState={{ selected: on }}

@@ -105,10 +105,14 @@ describe('TripDoneView', () => {
 });
 
 describe('CancelTripSheet', () => {
-  function sheet(trip: Trip, cancelTrip: (reason: string) => Promise<void> = async () => undefined) {
+  function sheet(
+    trip: Trip,
+    cancelTrip: (reason: string) => Promise<void> = async () => undefined,
+    reasons = ['Rider not reachable', 'Vehicle problem'],
+  ) {
     const close = jest.fn();
     const repository = new FakeDriverRepository()
-      .answer('cancelReasons', ['Rider not reachable', 'Vehicle problem'])
+      .answer('cancelReasons', reasons)
       .answer('noShowWaitMinutes', 5);
     renderSheet(<CancelTripSheet trip={trip} cancelTrip={cancelTrip} close={close} />, { repository });
     return close;
@@ -131,6 +135,24 @@ describe('CancelTripSheet', () => {
     await flush();
     expect(cancelTrip).toHaveBeenCalledWith('Vehicle problem');
     expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it('lists a reason the configuration repeats once per entry and still cancels with it', async () => {
+    const clashes = jest.spyOn(console, 'error');
+    const cancelTrip = jest.fn(async () => undefined);
+    sheet(sheetTrip('ACCEPTED'), cancelTrip, ['Late', 'Vehicle problem', 'Late']);
+    await screen.findByTestId('reason-Vehicle problem');
+    expect(screen.getAllByRole('radio').map((row) => row.props.testID)).toEqual([
+      'reason-Late',
+      'reason-Vehicle problem',
+      'reason-Late',
+    ]);
+    fireEvent.press(screen.getAllByTestId('reason-Late')[1]!);
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    await flush();
+    expect(cancelTrip.mock.calls).toEqual([['Late']]);
+    expect(clashes.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    clashes.mockRestore();
   });
 
   it('keeps the sheet open with the error, and "Keep trip" disabled while the request runs', async () => {
