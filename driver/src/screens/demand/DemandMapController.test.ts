@@ -38,6 +38,7 @@ describe('DemandMapController.focus', () => {
       // A map coordinate: the longitude wrapped as the map does.
       [{ center: { latitude: 13, longitude: -170 }, zoom: 12 }],
     ]);
+    map.attach(null);
   });
 
   it('forgets a map that went away, but not a newer one', async () => {
@@ -47,8 +48,10 @@ describe('DemandMapController.focus', () => {
     controller.attach(first.map);
     controller.attach(second.map);
     controller.detach(first.map);
-    void controller.focus(1, 2);
+    const move = controller.focus(1, 2);
     expect(second.view.animateCamera).toHaveBeenCalledTimes(1);
+    second.map.regionChangeComplete();
+    await move;
 
     controller.detach(second.map);
     await controller.focus(3, 4);

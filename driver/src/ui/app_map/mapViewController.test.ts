@@ -65,6 +65,17 @@ describe('MapViewController', () => {
     expect(await settled(move)).toBe(true);
   });
 
+  it('ends the moves under way when the map view goes away, clearing their time-outs', async () => {
+    const controller = controllerOver(fakeView());
+    const moves = [
+      controller.animateTo(latLng(1, 2)),
+      controller.animateToBounds(latLng(1, 2), latLng(3, 4), 70),
+    ];
+    controller.attach(null);
+    expect(await Promise.all(moves.map(settled))).toEqual([true, true]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('resolves at once when the map view is gone', async () => {
     const controller = controllerOver(null);
     expect(await settled(controller.animateTo(latLng(1, 2), 16))).toBe(true);

@@ -16,7 +16,7 @@ export interface MapViewHandle {
 
 /**
  * Longest wait for the map to report a move done. The map reports nothing when the camera
- * is already where it was sent, or when the view goes away mid-move.
+ * is already where it was sent (a view that goes away mid-move ends its moves at once).
  */
 export const CAMERA_MOVE_TIMEOUT_MS = 2500;
 
@@ -33,6 +33,8 @@ export class MapViewController implements AppMapController {
   /** The map view's ref callback: the view while it is mounted, null after. */
   readonly attach = (view: MapViewHandle | null): void => {
     this.view = view;
+    // A view that went away reports no more moves: end the ones it was making.
+    if (view === null) this.regionChangeComplete();
   };
 
   animateTo(target: LatLng, zoom?: number): Promise<void> {
