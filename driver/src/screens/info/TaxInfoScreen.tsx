@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { PlainRow } from '@driver/ui/common/accountPieces';
+import { PlainRow } from '@driver/ui/common/accountPageKit';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 
 /** Tax information: where the tax details and the invoices live. */

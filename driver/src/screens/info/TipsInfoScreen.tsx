@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
-import { bigTitle } from '@driver/ui/common/accountPieces';
+import { bigTitle } from '@driver/ui/common/accountPageKit';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';

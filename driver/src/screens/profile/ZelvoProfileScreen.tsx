@@ -7,7 +7,7 @@ import { Icon } from '@core/widgets/Icon';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
-import { bigTitle, soon } from '@driver/ui/common/accountPieces';
+import { bigTitle, soon } from '@driver/ui/common/accountPageKit';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { resolveUrl } from '@driver/ui/urls/resolveUrl';
 import { Avatar } from '@driver/ui/zelvo/Avatar';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAppDialog } from '@core/widgets/showAppDialog';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { soon } from '@driver/ui/common/accountPieces';
+import { soon } from '@driver/ui/common/accountPageKit';
 import { SignOutButton } from '@driver/ui/common/SignOutButton';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 import { ZRow } from '@driver/ui/zelvo/ZRow';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 
-import { PlainRow, soon } from './accountPieces';
+import { PlainRow, soon } from './accountPageKit';
 import { hideToast, ToastHost } from './toast';
 
 afterEach(() => act(() => hideToast()));
@@ -51,7 +51,7 @@ describe('PlainRow', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('draws the leading part before the title and the subtitle', () => {
+  it('draws the leading element before the title and the subtitle', () => {
     renderRow();
     // The chevron is a glyph in a text of its own; only the row's words are compared.
     const texts = screen

@@ -8,7 +8,7 @@ import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 
 import { toast } from './toast';
 
-// Small pieces shared by the account pages: settings, the information pages, support and profile.
+// Small widgets shared by the account pages: settings, the information pages, support and profile.
 
 /** Answers a tap on a feature that does not exist yet: a plain toast. */
 export function soon(message = 'Not available yet'): void {
