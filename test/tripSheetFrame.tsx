@@ -35,7 +35,7 @@ export function sheetTrip(status: string, fields: Record<string, unknown> = {}):
   });
 }
 
-/** Renders a trip sheet piece with the driver theme, a recording launcher and a fake repository. */
+/** Renders a trip sheet or one of its rows with the driver theme, a recording launcher and a fake repository. */
 export function renderSheet(
   ui: ReactElement,
   {

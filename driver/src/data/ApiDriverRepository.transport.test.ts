@@ -19,10 +19,10 @@ import { ApiDriverRepository } from './ApiDriverRepository';
 import { baseName, mimeTypeOf } from './files/fileNames';
 import { type TempFiles } from './files/TempFiles';
 
-type Part = { name: string; fileName?: string; type?: string; content: string };
+type FormField = { name: string; fileName?: string; type?: string; content: string };
 
 // Enough of multipart/form-data to read back what the app sent.
-function partsOf(request: ReceivedRequest): Part[] {
+function partsOf(request: ReceivedRequest): FormField[] {
   const boundary = /boundary=([^;]+)/.exec(request.headers['content-type'] ?? '')?.[1];
   if (!boundary) throw new Error(`not multipart: ${request.headers['content-type']}`);
   return request.body
@@ -31,7 +31,7 @@ function partsOf(request: ReceivedRequest): Part[] {
     .map((raw) => {
       const [head = '', ...rest] = raw.replace(/^\r\n/, '').split('\r\n\r\n');
       const content = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      const part: Part = { name: /name="([^"]*)"/.exec(head)?.[1] ?? '', content };
+      const part: FormField = { name: /name="([^"]*)"/.exec(head)?.[1] ?? '', content };
       const fileName = /filename="([^"]*)"/.exec(head)?.[1];
       const type = /content-type: *(.+)/i.exec(head)?.[1]?.trim();
       if (fileName !== undefined) part.fileName = fileName;

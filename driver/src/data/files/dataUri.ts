@@ -1,4 +1,4 @@
-// Long enough to keep the number of string pieces small, short enough for any engine's
+// Long enough to keep the number of string chunks small, short enough for any engine's
 // argument limit in String.fromCharCode.
 const CHUNK = 0x8000;
 

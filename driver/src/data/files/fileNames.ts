@@ -10,7 +10,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
 };
 
-/** The last piece of a path or file URI ("/a/b/front.jpg" gives "front.jpg"). */
+/** The last segment of a path or file URI ("/a/b/front.jpg" gives "front.jpg"). */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
