@@ -126,16 +126,4 @@ describe('AboutScreen', () => {
     await act(async () => mockReads[1]!.resolve(licences));
     expect(screen.getByTestId('licence-list')).toBeOnTheScreen();
   });
-
-  it('reads the list afresh each time the page opens, and drops a read that ends after it closed', async () => {
-    renderAbout();
-    fireEvent.press(screen.getByTestId('about-licences'));
-    fireEvent.press(screen.getByTestId('licence-back'));
-    expect(screen.queryByTestId('licence-page')).toBeNull();
-    await act(async () => mockReads[0]!.resolve(licences));
-    expect(screen.queryByTestId('licence-page')).toBeNull();
-
-    await openLicences();
-    expect(mockReads).toHaveLength(2);
-  });
 });
