@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Expo's preset lets `require` name an asset file by Metro's asset extensions; metro.config.js
+// adds .txt to them, so requiring a .txt asset is allowed too.
+const [requireLevel, requireOptions] = expoConfig
+  .map((entry) => entry.rules?.['@typescript-eslint/no-require-imports'])
+  .find((rule) => rule !== undefined);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,6 +36,10 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-require-imports': [
+        requireLevel,
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.txt$'] },
+      ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       // Our enums are a string union and a frozen object of the same name; the compiler
       // itself still reports real redeclarations.

@@ -22,6 +22,11 @@ module.exports = {
   // Rendered app trees are slow on a busy machine; the default 5 s makes them flaky.
   testTimeout: 15000,
   transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed.join('|')}|`), ...rest],
+  // Asset files Metro bundles beyond the preset's own list (see metro.config.js).
+  transform: {
+    ...preset.transform,
+    '^.+\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer'),
+  },
   setupFiles: [...preset.setupFiles, './test/jestSetup.ts'],
   moduleNameMapper: {
     '^@core/(.*)$': '<rootDir>/core/src/$1',

@@ -44,6 +44,10 @@ const communitySets = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 
+// The licence list is half a megabyte of text that only the about page's Acknowledgements
+// read: it ships as an asset file the page reads when it opens, not inside the JavaScript.
+config.resolver.assetExts.push('txt');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

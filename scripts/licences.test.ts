@@ -4,12 +4,12 @@ import { dirname, join } from 'node:path';
 
 import { licenceData, licencesFile, licencesSource } from './licences';
 
-describe('driver/src/screens/settings/licences.json', () => {
+describe('driver/src/screens/settings/licences.txt', () => {
   it('is what `npm run licences` writes from package-lock.json and node_modules', () => {
     if (readFileSync(licencesFile, 'utf8') !== licencesSource(licenceData())) {
       throw new Error(
-        'licences.json is stale (a dependency changed since it was written): run `npm run licences` ' +
-          'and commit driver/src/screens/settings/licences.json.',
+        'licences.txt is stale (a dependency changed since it was written): run `npm run licences` ' +
+          'and commit driver/src/screens/settings/licences.txt.',
       );
     }
   });

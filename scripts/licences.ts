@@ -1,7 +1,8 @@
 // Writes the open-source licences shown on the about page's Acknowledgements from
 // package-lock.json and the installed node_modules, offline: every package npm installs for
 // production (`npm ci --omit=dev`), but not the build machines' platform binaries. Run
-// `npm run licences` after changing dependencies and commit the JSON file;
+// `npm run licences` after changing dependencies and commit the file (JSON, shipped as an
+// asset the licence page reads when it opens);
 // scripts/licences.test.ts fails while it is stale.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -9,7 +10,7 @@ import { join, relative, resolve } from 'node:path';
 import { type LicenceFile, type LicencePackage } from '../driver/src/screens/settings/licenceFile';
 
 export const projectRoot = resolve(__dirname, '..');
-export const licencesFile = join(projectRoot, 'driver/src/screens/settings/licences.json');
+export const licencesFile = join(projectRoot, 'driver/src/screens/settings/licences.txt');
 
 type LockEntry = {
   version?: string;

@@ -2,8 +2,6 @@
 
 // Reanimated's jest mock loads worklets, whose native half is missing under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// expo-asset sits inside expo's own node_modules, where expo-font cannot find it under Jest.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
 // Fonts are bundled files; under Jest they count as loaded, so icons and the app render at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -7,8 +7,20 @@ import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Pag
 import { expectPlainToast, visibleByTestId } from './pageChecks';
 
 const licences = JSON.parse(
-  readFileSync(join(__dirname, '../../driver/src/screens/settings/licences.json'), 'utf8'),
+  readFileSync(join(__dirname, '../../driver/src/screens/settings/licences.txt'), 'utf8'),
 ) as LicenceFile;
+
+// The licence list ships as an asset file of the export, read when the licence page opens.
+const licenceAsset = /\/licences\.[0-9a-f]+\.txt(\?|$)/;
+
+/** How many requests the page has made for `url` since this was called. */
+function countRequests(page: Page, url: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (url.test(request.url())) count += 1;
+  });
+  return () => count;
+}
 
 async function openSettings(page: Page): Promise<void> {
   await visibleByTestId(page, 'tab-menu').click();
@@ -62,6 +74,7 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   // The web cannot tell the installed version: the line stays "Version " alone.
   await expect(page.getByTestId('about-version')).toHaveText(/^Version\s*$/);
   await shot(page, 'about');
+  const listReads = countRequests(page, licenceAsset);
   await page.getByTestId('about-licences').click();
   const licencePage = page.getByTestId('licence-page');
   await expect(licencePage.getByText('Korvanta Driver')).toBeVisible();
@@ -84,10 +97,49 @@ test('the settings rows: the privacy note, the toasts, the alert setup page and 
   await page.getByTestId('licence-back').click();
   await expect(licencePage).toHaveCount(0);
   await expectOnTop(page.getByTestId('about-licences'));
+  // The list is read from its asset file once, when the page opened.
+  expect(listReads()).toBe(1);
 
   // The settings and about pages call no API of their own.
   const sent = (await requestLog()).slice(before);
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+});
+
+test('the licence page shows a spinner while the list is read, and Retry after a failed read', async ({
+  page,
+}) => {
+  await signIn(page);
+  let reads = 0;
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(licenceAsset, async (route) => {
+    reads += 1;
+    if (reads > 1) return route.continue();
+    await held;
+    await route.fulfill({ status: 404, body: 'not found' });
+  });
+  await openSettings(page);
+  await page.getByTestId('settings-about').click();
+  await page.getByTestId('about-licences').click();
+  const { width, height } = page.viewportSize()!;
+  await expect
+    .poll(() => page.getByTestId('licence-page').boundingBox())
+    .toEqual({ x: 0, y: 0, width, height });
+  await expectOnTop(page.getByTestId('licence-loading'));
+  await expect(page.getByTestId('licence-header')).toContainText('Korvanta Driver');
+  await shot(page, 'licences-loading');
+
+  release();
+  await expect(page.getByTestId('licence-error')).toContainText('The licences could not be loaded.');
+  await expect(page.getByTestId('licence-loading')).toHaveCount(0);
+  await expectOnTop(page.getByTestId('licence-error-retry'));
+  await shot(page, 'licences-error');
+
+  await page.getByTestId('licence-error-retry').click();
+  const first = licences.packages[0]!;
+  await expect(page.getByTestId(`licence-${first.name}@${first.version}`)).toBeVisible();
+  await expect(page.getByTestId('licence-error')).toHaveCount(0);
+  expect(reads).toBe(2);
 });
 
 test('"Sign out" on the settings page asks, and "Sign out" there goes offline and ends on the sign-in page', async ({

@@ -9,8 +9,22 @@ import { ProviderScope } from '@core/state/ProviderScope';
 import { Deferred } from '@test/fakes/FakeDriverRepository';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { AboutScreen } from './AboutScreen';
-import licences from './licences.json';
+import { type LicenceFile, readLicenceFile } from './licenceFile';
+
+const licences = readLicenceFile(readFileSync(join(__dirname, 'licences.txt'), 'utf8'));
+
+// The list as the asset file gives it on a device, each read answered when the test says so.
+let mockReads: Deferred<LicenceFile>[] = [];
+function mockRead(): Promise<LicenceFile> {
+  const read = new Deferred<LicenceFile>();
+  mockReads.push(read);
+  return read.promise;
+}
+jest.mock('./loadLicences', () => ({ loadLicences: () => mockRead() }));
 
 // The installed version as the platform tells it, when the test says so.
 let mockInstalled = new Deferred<AppVersionInfo>();
@@ -21,7 +35,15 @@ jest.mock('@core/data/AppVersionInfo', () => ({
 
 beforeEach(() => {
   mockInstalled = new Deferred<AppVersionInfo>();
+  mockReads = [];
 });
+
+/** Opens the licence page and answers its read of the list with the shipped file. */
+async function openLicences() {
+  fireEvent.press(screen.getByTestId('about-licences'));
+  await act(async () => mockReads.at(-1)!.resolve(licences));
+  await screen.findByTestId('licence-list');
+}
 
 function renderAbout() {
   render(
@@ -54,8 +76,7 @@ describe('AboutScreen', () => {
   it('"Acknowledgements" lists the packages with the app\'s name, version and logo, and shows a licence', async () => {
     renderAbout();
     await act(async () => mockInstalled.resolve(new AppVersionInfo('1.4.2', 'in.korvanta.driver')));
-    fireEvent.press(screen.getByTestId('about-licences'));
-    await screen.findByTestId('licence-list');
+    await openLicences();
     const header = within(screen.getByTestId('licence-header'));
     expect(header.getAllByText(/./).map((node) => node.props.children)).toEqual(['Korvanta Driver', '1.4.2']);
     const logos = header.UNSAFE_getAllByType(Image);
@@ -82,9 +103,27 @@ describe('AboutScreen', () => {
 
   it('leaves the version off the licence page while it is not known', async () => {
     renderAbout();
-    fireEvent.press(screen.getByTestId('about-licences'));
-    await screen.findByTestId('licence-list');
+    await openLicences();
     const header = within(screen.getByTestId('licence-header'));
     expect(header.getAllByText(/./).map((node) => node.props.children)).toEqual(['Korvanta Driver']);
+  });
+
+  it('shows a spinner while the list is read, and an error with Retry that reads it again', async () => {
+    renderAbout();
+    fireEvent.press(screen.getByTestId('about-licences'));
+    expect(screen.getByTestId('licence-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('licence-header')).toBeOnTheScreen();
+
+    await act(async () => mockReads[0]!.reject(new Error('asset missing')));
+    expect(screen.queryByTestId('licence-loading')).toBeNull();
+    const error = within(screen.getByTestId('licence-error'));
+    expect(error.getByText('The licences could not be loaded.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('licence-error-retry'));
+    expect(mockReads).toHaveLength(2);
+    expect(screen.getByTestId('licence-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('licence-error')).toBeNull();
+    await act(async () => mockReads[1]!.resolve(licences));
+    expect(screen.getByTestId('licence-list')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@core/debugLog';
-import { useMountedRef } from '@core/widgets/useMountedRef';
+import { ErrorView } from '@core/widgets/ErrorView';
 import { BackButton } from '@driver/ui/common/BackButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -51,19 +51,29 @@ type BodyProps = LicencePageProps & {
 
 function LicenceBody({ appName, version, icon, open, onOpen, onBack }: BodyProps) {
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  // Each retry reads the file afresh.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    // An answer for a page that has closed since is dropped.
+    let current = true;
     loadLicences().then(
       (file) => {
-        if (mounted.current) setLoaded({ status: 'ready', file });
+        if (current) setLoaded({ status: 'ready', file });
       },
       (error: unknown) => {
         debugLog('licence list failed to load: ', error);
-        if (mounted.current) setLoaded({ status: 'failed' });
+        if (current) setLoaded({ status: 'failed' });
       },
     );
-  }, [mounted]);
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = () => {
+    setLoaded({ status: 'loading' });
+    setAttempt((count) => count + 1);
+  };
 
   const header = (
     <View testID="licence-header" style={styles.header}>
@@ -118,11 +128,9 @@ function LicenceBody({ appName, version, icon, open, onOpen, onBack }: BodyProps
       <View>
         {header}
         {loaded.status === 'loading' ? (
-          <ActivityIndicator style={styles.status} color={DriverColors.blue} />
+          <ActivityIndicator testID="licence-loading" style={styles.status} color={DriverColors.blue} />
         ) : (
-          <Text style={[ts(16, { w: 400, color: DriverColors.greyText }), styles.status]}>
-            The licences could not be loaded.
-          </Text>
+          <ErrorView testID="licence-error" message="The licences could not be loaded." onRetry={retry} />
         )}
       </View>
     );

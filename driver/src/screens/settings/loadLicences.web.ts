@@ -1,7 +1,12 @@
-import { type LicenceFile } from './licenceFile';
+import { Asset } from 'expo-asset';
 
-/** The licence list, fetched as a chunk of its own when the licence page first opens. */
+import { type LicenceFile, readLicenceFile } from './licenceFile';
+
+const licencesAsset = require('./licences.txt') as number;
+
+/** The licence list, fetched from the export's asset file when the licence page opens. */
 export async function loadLicences(): Promise<LicenceFile> {
-  const module = (await import('./licences.json')) as { default?: LicenceFile } & Partial<LicenceFile>;
-  return module.default ?? (module as LicenceFile);
+  const response = await fetch(Asset.fromModule(licencesAsset).uri);
+  if (!response.ok) throw new Error(`the licence list answered HTTP ${response.status}`);
+  return readLicenceFile(await response.text());
 }
