@@ -83,6 +83,16 @@ for (const phone of PHONES) {
       await expect(page.getByTestId('package-card')).toContainText('Hand over at the reception');
       await onTheWay(page, 'parcel');
       await expect(page.getByTestId('start-trip')).toHaveText('Picked up package');
+
+      // Collapsed for a look at the map, the sheet folds its facts away and keeps its controls.
+      const factsHeight = async () => (await page.getByTestId('sheet-facts').boundingBox())?.height ?? -1;
+      await page.getByTestId('sheet-handle').click();
+      await expect.poll(factsHeight).toBe(0);
+      await expectReachable(page, [...PIN_KEY_IDS, 'start-trip', 'cancel-trip']);
+      await stageShot(page, 'parcel-at-pickup-collapsed');
+      await page.getByTestId('sheet-handle').click();
+      await expect.poll(factsHeight).toBeGreaterThan(0);
+
       await atPickupWithPin(page, 'parcel', SENDER_PIN);
       await deliver(page, 'parcel', DELIVERY_PIN);
       await done(page);
