@@ -127,3 +127,69 @@ export const DEFAULT_CANCEL_REASONS = [
   'Unsafe pickup',
   'Other',
 ];
+
+export const STORE_ID = 't-store';
+export const STORE_PIN = '2468';
+export const STORE_DELIVERY_PIN = '1357';
+
+/** A store pick-up on the way to the store, with an order, a package and notes to show. */
+export function storePickupToStore() {
+  return {
+    ...base,
+    id: STORE_ID,
+    ref: 'KV-205',
+    status: 'ACCEPTED',
+    serviceType: 'STORE_PICKUP',
+    pickup: { name: 'Fresh Mart', address: '12th Main, Indiranagar, Bengaluru', lat: 12.9784, lng: 77.6408 },
+    drop: { name: 'Domlur Layout', address: '2nd Cross, Domlur, Bengaluru', lat: 12.9609, lng: 77.6387 },
+    estDistanceKm: 3.1,
+    fare: { totalPaise: 9000 },
+    earningPaise: 7200,
+    cashToCollectPaise: 0,
+    paymentMethod: 'UPI',
+    parcel: {
+      kind: 'STORE_PICKUP',
+      storeName: 'Fresh Mart',
+      orderRef: 'FM-4471',
+      senderName: 'Fresh Mart',
+      recipientName: 'Dev Patel',
+      recipientPhone: '+919833333333',
+      packageType: 'Groceries',
+      size: 'MEDIUM',
+      weightKg: 4,
+      notes: 'Two bags; keep the eggs on top',
+    },
+  };
+}
+
+/** A parcel on its way to the sender: the package card shows from the first sheet on. */
+export function parcelToSender() {
+  const { arrivedAt: _arrivedAt, ...parcel } = parcelAtPickup();
+  return { ...parcel, status: 'ACCEPTED' };
+}
+
+/** A rental of 2 hours and 20 km on its way to the rider; it ends where the rider asks. */
+export function rentalToPickup() {
+  const { arrivedAt: _arrivedAt, startedAt: _startedAt, ...rental } = rentalOverTime();
+  return { ...rental, status: 'ACCEPTED', rental: { ...rental.rental, elapsedMin: 0, distanceKm: 0 } };
+}
+
+/** An intercity round trip on its way to the rider, with two stops on the road. */
+export function intercityRoundTripToPickup() {
+  const { arrivedAt: _arrivedAt, startedAt: _startedAt, ...trip } = intercityWithStop();
+  return {
+    ...trip,
+    status: 'ACCEPTED',
+    scheduledAt: new Date(Date.now() + 10 * 60_000).toISOString(),
+    stops: [
+      ...trip.stops,
+      { name: 'Srirangapatna Fort', address: 'Srirangapatna, Mandya', lat: 12.4216, lng: 76.6931 },
+    ],
+    intercity: {
+      tripType: 'ROUND_TRIP',
+      days: 2,
+      tollsIncluded: false,
+      returnAt: new Date(Date.now() + 30 * 3600_000).toISOString(),
+    },
+  };
+}

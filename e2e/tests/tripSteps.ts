@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { signIn } from './helpers';
+import { expect, expectOnTop, signIn } from './helpers';
 
 /** Signs the fake driver in; the home shell then opens the active trip. */
 export async function signInToTrip(page: Page): Promise<void> {
@@ -28,4 +28,34 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 
 export async function clearPin(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) await page.getByTestId('pin-key-<').click();
+}
+
+/** The keys of the PIN pad, the delete key last. */
+export const PIN_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '<'] as const;
+
+/**
+ * Waits until each control lies whole inside the window, with nothing drawn over its centre:
+ * the driver can reach it without scrolling the sheet. Call it before the first click on a
+ * sheet, since a click scrolls its target into view.
+ */
+export async function expectReachable(page: Page, testIds: readonly string[]): Promise<void> {
+  for (const id of testIds) {
+    const control = page.getByTestId(id);
+    await expect
+      .poll(
+        () =>
+          control.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const inside =
+              box.top >= 0 &&
+              box.left >= 0 &&
+              box.bottom <= window.innerHeight &&
+              box.right <= window.innerWidth;
+            return inside ? 'inside' : `at ${box.top}..${box.bottom} of ${window.innerHeight}`;
+          }),
+        { message: `${id} lies inside the window` },
+      )
+      .toBe('inside');
+    await expectOnTop(control);
+  }
 }

@@ -1,7 +1,9 @@
 import { LatLngPoint } from '@driver/alerts/LatLngPoint';
 import { type AppMapController } from '@driver/ui/app_map/appMapTypes';
 import { straightLineRoute } from '@driver/ui/maps/routes';
-import { flush, openWith, setUpTrip, stop, trip } from '@test/tripControllers';
+import { flush, openWith, pickup, setUpTrip, stop, trip } from '@test/tripControllers';
+
+import { noBannerStep } from './navBannerStep';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
@@ -116,5 +118,43 @@ describe('route refresh and camera', () => {
     await flush();
     expect(world.map.state.route?.points[1]).toEqual({ latitude: 26.8242, longitude: 75.8122 });
     world.close();
+  });
+
+  describe('a rental that ends where the rider asks', () => {
+    const rental = (status: string) => trip(status, { serviceType: 'RENTAL', drop: pickup });
+
+    test('its line to the pickup goes once the trip starts, and no route follows', async () => {
+      const world = setUpTrip();
+      await openWith(world, rental('ACCEPTED'));
+      world.location.emit(new LatLngPoint(26.9, 75.8));
+      await flush();
+      expect(world.map.state.route?.points).toHaveLength(2);
+      expect(world.map.state.banner).not.toEqual(noBannerStep);
+
+      world.repository.answer('trip', rental('STARTED'));
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(world.map.state.route).toBeNull();
+      expect(world.map.state.banner).toEqual(noBannerStep);
+      await jest.advanceTimersByTimeAsync(30_000);
+      world.location.emit(new LatLngPoint(26.91, 75.8));
+      await flush();
+      expect(world.routeCalls).toHaveLength(1);
+      expect(world.map.state.route).toBeNull();
+      world.close();
+    });
+
+    test('a pickup route that answers after the start is not drawn', async () => {
+      const world = setUpTrip({ answerRoutes: false });
+      await openWith(world, rental('ACCEPTED'));
+      world.location.emit(new LatLngPoint(26.9, 75.8));
+      await flush();
+      world.repository.answer('trip', rental('STARTED'));
+      await jest.advanceTimersByTimeAsync(3000);
+      const toPickup = world.routeCalls[0]!;
+      toPickup.answer.resolve(straightLineRoute(toPickup.from, toPickup.to));
+      await flush();
+      expect(world.map.state.route).toBeNull();
+      world.close();
+    });
   });
 });

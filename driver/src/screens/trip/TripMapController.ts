@@ -150,6 +150,9 @@ export class TripMapController extends StateController<TripMapState> {
     if (!previous || previous.status !== next.status || previous.stopsReached !== next.stopsReached) {
       this.routeKey = null;
       this.update({ fitted: false });
+      // A leg with nowhere to route to (a rental that ends where the rider asks) gets no line:
+      // the last leg's would lead the driver back to where it ended.
+      if (routedStatus(next.status) && tripTarget(next) === null) this.dropRoute();
     }
     void this.maybeRoute();
   }
@@ -165,7 +168,7 @@ export class TripMapController extends StateController<TripMapState> {
     const { position } = this.state;
     const target = tripTarget(trip);
     if (!trip || !position || !target) return;
-    if (trip.status !== 'ACCEPTED' && trip.status !== 'STARTED') return;
+    if (!routedStatus(trip.status)) return;
     const key = routeKeyOf(trip);
     const from = pointOf(position);
     const now = this.now();
@@ -192,6 +195,11 @@ export class TripMapController extends StateController<TripMapState> {
     }
   }
 
+  private dropRoute(): void {
+    this.reachedSteps = new Set();
+    this.update({ route: null, banner: noBannerStep });
+  }
+
   private bannerFor(route: RouteInfo | null, position: LatLngPoint | null): BannerStep {
     const choice = chooseBannerStep(route, position ? pointOf(position) : null, this.reachedSteps);
     this.reachedSteps = choice.reached;
@@ -205,6 +213,11 @@ export class TripMapController extends StateController<TripMapState> {
   private update(changes: Partial<TripMapState>): void {
     this.setState({ ...this.state, ...changes });
   }
+}
+
+/** The stages that drive to a place: to the pickup, and on the trip to a stop or the drop. */
+function routedStatus(status: string): boolean {
+  return status === 'ACCEPTED' || status === 'STARTED';
 }
 
 function pointOf(fix: LatLngPoint): LatLng {

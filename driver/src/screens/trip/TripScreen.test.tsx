@@ -142,9 +142,7 @@ describe('TripScreen pages', () => {
   test('the handle collapses and opens the sheet', async () => {
     renderTrip(trip('ACCEPTED'));
     await settle();
-    const scrollHeight = () =>
-      (screen.getByTestId('trip-sheet').children[1] as unknown as { props: { style: { maxHeight: number } } })
-        .props.style.maxHeight;
+    const scrollHeight = () => screen.getByTestId('sheet-facts').props.style.maxHeight as number;
     const open = scrollHeight();
     await act(async () =>
       fireGestureHandler(getByGestureTestId('sheet-tap'), [

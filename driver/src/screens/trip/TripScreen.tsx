@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { TripController, type TripNavigator, type TripScreenState } from './Trip
 import { TripDialogLayer, TripDialogStore } from './TripDialogLayer';
 import { TripMap } from './TripMap';
 import { TripMapController } from './TripMapController';
+import { SheetRoomContext } from './sheets/SheetLayout';
 import { tripSheets, type TripSheets } from './tripSheets';
 
 export type TripScreenProps = {
@@ -36,10 +37,6 @@ export type TripScreenProps = {
   /** The stage sheets; the app's own unless a test passes others. */
   readonly sheets?: TripSheets;
 };
-
-/** Share of the screen height the sheet's content may take, open and collapsed. */
-const SHEET_SHARE = 0.62;
-const SHEET_SHARE_COLLAPSED = 0.3;
 
 /** The page of one accepted trip, from the way to the pickup to completion or cancellation. */
 export function TripScreen({ tripId, navigator, sheets = tripSheets }: TripScreenProps) {
@@ -166,6 +163,10 @@ function TripSheet({
   const keyboard = useKeyboardShown();
   const container = useStore();
   const trip = state.trip;
+  const room = useMemo(
+    () => ({ screenHeight: height, collapsed: state.collapsed }),
+    [height, state.collapsed],
+  );
   if (!trip) return null;
 
   const tap = Gesture.Tap()
@@ -228,12 +229,7 @@ function TripSheet({
           <SheetHandle />
         </View>
       </GestureDetector>
-      <ScrollView
-        style={{ maxHeight: height * (state.collapsed ? SHEET_SHARE_COLLAPSED : SHEET_SHARE) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {sheet}
-      </ScrollView>
+      <SheetRoomContext.Provider value={room}>{sheet}</SheetRoomContext.Provider>
     </View>
   );
 }

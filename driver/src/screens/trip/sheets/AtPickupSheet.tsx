@@ -17,6 +17,7 @@ import { PIN_LENGTH } from '../parts/pinText';
 import { RiderRow } from '../parts/RiderRow';
 import { ServiceTag } from '../parts/ServiceTag';
 import { type AtPickupSheetProps } from '../tripSheets';
+import { SheetLayout } from './SheetLayout';
 
 /** At the pickup: the wait clock, the PIN where the kind of trip needs one, start, and the no-show line. */
 export function AtPickupSheet({
@@ -70,55 +71,66 @@ export function AtPickupSheet({
   const waitOver = remainingMs <= 0;
 
   return (
-    <View style={styles.column} testID="at-pickup-sheet">
-      <ServiceTag trip={trip} />
-      {party}
-      {(parcel || store) && <PackageCard trip={trip} />}
-      {askPin ? (
+    <SheetLayout
+      testID="at-pickup-sheet"
+      facts={
         <>
-          <Text style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}>
-            {`Ask ${name} for the 4-digit PIN`}
-          </Text>
-          <PinEntry keyPrefix="pin-box" busy={busy} error={pinError} onChange={setPin} />
+          <ServiceTag trip={trip} />
+          {party}
+          {(parcel || store) && <PackageCard trip={trip} />}
         </>
-      ) : (
-        <Text style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}>
-          Confirm the order is in your hands, then continue.
-        </Text>
-      )}
-      <View style={styles.start}>
-        <ZButton
-          label={startLabel}
-          testID="start-trip"
-          {...ZButtonColors.accent}
-          pill
-          loading={busy}
-          onPress={start}
-        />
-      </View>
-      <Pressable
-        testID="cancel-trip"
-        accessibilityRole="button"
-        disabled={busy}
-        onPress={onCancel}
-        style={styles.noShow}
-      >
-        <Text
-          style={[ts(16, { w: 600, color: waitOver ? DriverColors.red : DriverColors.ink }), styles.centred]}
-        >
-          {waitOver
-            ? parcel
-              ? "Sender didn't show up"
-              : "Rider didn't show up"
-            : `Cancel trip (no-show in ${fmtClock(remainingMs)})`}
-        </Text>
-      </Pressable>
-    </View>
+      }
+      controls={
+        <>
+          {askPin ? (
+            <>
+              <Text style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}>
+                {`Ask ${name} for the 4-digit PIN`}
+              </Text>
+              <PinEntry keyPrefix="pin-box" busy={busy} error={pinError} onChange={setPin} />
+            </>
+          ) : (
+            <Text style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}>
+              Confirm the order is in your hands, then continue.
+            </Text>
+          )}
+          <View style={styles.start}>
+            <ZButton
+              label={startLabel}
+              testID="start-trip"
+              {...ZButtonColors.accent}
+              pill
+              loading={busy}
+              onPress={start}
+            />
+          </View>
+          <Pressable
+            testID="cancel-trip"
+            accessibilityRole="button"
+            disabled={busy}
+            onPress={onCancel}
+            style={styles.noShow}
+          >
+            <Text
+              style={[
+                ts(16, { w: 600, color: waitOver ? DriverColors.red : DriverColors.ink }),
+                styles.centred,
+              ]}
+            >
+              {waitOver
+                ? parcel
+                  ? "Sender didn't show up"
+                  : "Rider didn't show up"
+                : `Cancel trip (no-show in ${fmtClock(remainingMs)})`}
+            </Text>
+          </Pressable>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 8 },
   prompt: { marginTop: 16, marginBottom: 12, textAlign: 'center' },
   start: { marginTop: 16 },
   noShow: { alignSelf: 'stretch', paddingVertical: 14, marginTop: 4 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Trip } from '@driver/data/models/trip';
@@ -21,22 +21,32 @@ import { routeSummary } from '../parts/routeSummary';
 import { ServiceTag } from '../parts/ServiceTag';
 import { type OnTripSheetProps } from '../tripSheets';
 import { RentalMeter } from './RentalMeter';
+import { SheetLayout } from './SheetLayout';
 import { afterStopLine } from './stopLines';
 import { StopsSummary } from './StopsSummary';
 
 /** Once the trip has started: a delivery PIN, a rental meter, or the stops and the drop. */
 export function OnTripSheet(props: OnTripSheetProps) {
   const type = props.trip.serviceType;
-  let body;
-  if (type === ServiceType.parcel || type === ServiceType.storePickup) body = <DeliveryBody {...props} />;
-  else if (type === ServiceType.rental) body = <RentalBody {...props} />;
-  else if (props.trip.hasPendingStop) body = <StopBody {...props} />;
-  else body = <DropBody {...props} />;
+  if (type === ServiceType.parcel || type === ServiceType.storePickup) return <DeliveryBody {...props} />;
+  if (type === ServiceType.rental) return <RentalBody {...props} />;
+  if (props.trip.hasPendingStop) return <StopBody {...props} />;
+  return <DropBody {...props} />;
+}
+
+/** The sheet of every kind of started trip: the service tag above its own facts, its controls below. */
+function OnTripLayout({ trip, facts, controls }: { trip: Trip; facts: ReactNode; controls: ReactNode }) {
   return (
-    <View style={styles.column} testID="on-trip-sheet">
-      <ServiceTag trip={props.trip} />
-      {body}
-    </View>
+    <SheetLayout
+      testID="on-trip-sheet"
+      facts={
+        <>
+          <ServiceTag trip={trip} />
+          {facts}
+        </>
+      }
+      controls={controls}
+    />
   );
 }
 
@@ -44,48 +54,67 @@ function DeliveryBody({ trip, route, busy, pinError, onComplete }: OnTripSheetPr
   const [pin, setPin] = useState('');
   const recipient = first(trip.service.parcel?.recipientName, 'recipient');
   return (
-    <>
-      <ParcelParty trip={trip} sender={false} subtitle={routeSummary(route)} />
-      <Drop trip={trip} />
-      <Text testID="delivery-pin-prompt" style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}>
-        {`Ask ${recipient} for the 4-digit delivery PIN`}
-      </Text>
-      <PinEntry keyPrefix="delivery-box" busy={busy} error={pinError} onChange={setPin} />
-      <View style={styles.action}>
-        <ZButton
-          label="Complete delivery"
-          testID="complete-delivery"
-          {...ZButtonColors.accent}
-          pill
-          loading={busy}
-          onPress={pin.length === PIN_LENGTH ? () => void onComplete(pin) : undefined}
-        />
-      </View>
-    </>
+    <OnTripLayout
+      trip={trip}
+      facts={
+        <>
+          <ParcelParty trip={trip} sender={false} subtitle={routeSummary(route)} />
+          <Drop trip={trip} />
+        </>
+      }
+      controls={
+        <>
+          <Text
+            testID="delivery-pin-prompt"
+            style={[ts(16, { color: DriverColors.greyText }), styles.prompt]}
+          >
+            {`Ask ${recipient} for the 4-digit delivery PIN`}
+          </Text>
+          <PinEntry keyPrefix="delivery-box" busy={busy} error={pinError} onChange={setPin} />
+          <View style={styles.action}>
+            <ZButton
+              label="Complete delivery"
+              testID="complete-delivery"
+              {...ZButtonColors.accent}
+              pill
+              loading={busy}
+              onPress={pin.length === PIN_LENGTH ? () => void onComplete(pin) : undefined}
+            />
+          </View>
+        </>
+      }
+    />
   );
 }
 
 function RentalBody({ trip, route, busy, trackedKm, now, onComplete }: OnTripSheetProps) {
   return (
-    <>
-      <RiderRow trip={trip} name={`With ${riderFirst(trip)}`} subtitle={routeSummary(route)} />
-      <RentalMeter trip={trip} trackedKm={trackedKm} now={now} />
-      {trip.hasFixedDrop ? (
-        <Drop trip={trip} />
-      ) : (
-        <Text testID="rental-hint" style={[ts(16, { color: DriverColors.greyText }), styles.hint]}>
-          {`No fixed drop-off. End the trip when ${riderFirst(trip, 'the rider')} asks.`}
-        </Text>
-      )}
-      <View style={styles.action}>
-        <SwipeToConfirm
-          label="End trip"
-          testID="complete-slider"
-          busy={busy}
-          onConfirmed={() => onComplete()}
-        />
-      </View>
-    </>
+    <OnTripLayout
+      trip={trip}
+      facts={
+        <>
+          <RiderRow trip={trip} name={`With ${riderFirst(trip)}`} subtitle={routeSummary(route)} />
+          <RentalMeter trip={trip} trackedKm={trackedKm} now={now} />
+          {trip.hasFixedDrop ? (
+            <Drop trip={trip} />
+          ) : (
+            <Text testID="rental-hint" style={[ts(16, { color: DriverColors.greyText }), styles.hint]}>
+              {`No fixed drop-off. End the trip when ${riderFirst(trip, 'the rider')} asks.`}
+            </Text>
+          )}
+        </>
+      }
+      controls={
+        <View style={styles.action}>
+          <SwipeToConfirm
+            label="End trip"
+            testID="complete-slider"
+            busy={busy}
+            onConfirmed={() => onComplete()}
+          />
+        </View>
+      }
+    />
   );
 }
 
@@ -95,31 +124,38 @@ function StopBody({ trip, route, busy, onReachStop }: OnTripSheetProps) {
   const stop = trip.nextStop;
   if (!stop) return null;
   return (
-    <>
-      <RiderRow
-        trip={trip}
-        name={`Stop ${n} of ${m} with ${riderFirst(trip)}`}
-        subtitle={routeSummary(route)}
-      />
-      <View style={styles.place}>
-        <AddressLine place={stop} square />
-        <Text testID="after-stop" style={[ts(14, { color: DriverColors.greyText }), styles.indented]}>
-          {afterStopLine(n, m, trip.drop.title)}
-        </Text>
-      </View>
-      <View style={styles.navigate}>
-        <NavigateButton place={stop} />
-      </View>
-      {/* A fresh slider for every stop, its knob back at the start. */}
-      <View key={`stop-slide-${n}`} testID={`stop-slide-${n}`} style={styles.action}>
-        <SwipeToConfirm
-          label={`Arrived at stop ${n}`}
-          testID="stop-slider"
-          busy={busy}
-          onConfirmed={onReachStop}
-        />
-      </View>
-    </>
+    <OnTripLayout
+      trip={trip}
+      facts={
+        <>
+          <RiderRow
+            trip={trip}
+            name={`Stop ${n} of ${m} with ${riderFirst(trip)}`}
+            subtitle={routeSummary(route)}
+          />
+          <View style={styles.place}>
+            <AddressLine place={stop} square />
+            <Text testID="after-stop" style={[ts(14, { color: DriverColors.greyText }), styles.indented]}>
+              {afterStopLine(n, m, trip.drop.title)}
+            </Text>
+          </View>
+          <View style={styles.navigate}>
+            <NavigateButton place={stop} />
+          </View>
+        </>
+      }
+      controls={
+        // A fresh slider for every stop, its knob back at the start.
+        <View key={`stop-slide-${n}`} testID={`stop-slide-${n}`} style={styles.action}>
+          <SwipeToConfirm
+            label={`Arrived at stop ${n}`}
+            testID="stop-slider"
+            busy={busy}
+            onConfirmed={onReachStop}
+          />
+        </View>
+      }
+    />
   );
 }
 
@@ -127,29 +163,36 @@ function DropBody({ trip, route, busy, onComplete }: OnTripSheetProps) {
   const intercity = trip.service.intercity;
   const returnAt = intercity?.isRoundTrip === true ? intercity.returnAt : null;
   return (
-    <>
-      <RiderRow trip={trip} name={`Dropping off ${riderFirst(trip)}`} subtitle={routeSummary(route)} />
-      <View style={styles.place}>
-        {trip.stops.length > 0 && <StopsSummary trip={trip} />}
-        <AddressLine place={trip.drop} square />
-      </View>
-      {returnAt !== null && (
-        <View style={styles.fact}>
-          <FactRow icon="event-repeat" title={`Return ${fmtWhen(returnAt)}`} />
+    <OnTripLayout
+      trip={trip}
+      facts={
+        <>
+          <RiderRow trip={trip} name={`Dropping off ${riderFirst(trip)}`} subtitle={routeSummary(route)} />
+          <View style={styles.place}>
+            {trip.stops.length > 0 && <StopsSummary trip={trip} />}
+            <AddressLine place={trip.drop} square />
+          </View>
+          {returnAt !== null && (
+            <View style={styles.fact}>
+              <FactRow icon="event-repeat" title={`Return ${fmtWhen(returnAt)}`} />
+            </View>
+          )}
+          <View style={styles.navigate}>
+            <NavigateButton place={trip.drop} />
+          </View>
+        </>
+      }
+      controls={
+        <View style={styles.action}>
+          <SwipeToConfirm
+            label="Complete trip"
+            testID="complete-slider"
+            busy={busy}
+            onConfirmed={() => onComplete()}
+          />
         </View>
-      )}
-      <View style={styles.navigate}>
-        <NavigateButton place={trip.drop} />
-      </View>
-      <View style={styles.action}>
-        <SwipeToConfirm
-          label="Complete trip"
-          testID="complete-slider"
-          busy={busy}
-          onConfirmed={() => onComplete()}
-        />
-      </View>
-    </>
+      }
+    />
   );
 }
 
@@ -168,7 +211,6 @@ function Drop({ trip }: { trip: Trip }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 8 },
   place: { marginTop: 16 },
   indented: { marginLeft: ADDRESS_INDENT, marginTop: 4 },
   navigate: { marginTop: 16 },

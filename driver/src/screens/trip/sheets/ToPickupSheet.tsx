@@ -16,6 +16,7 @@ import { RiderRow } from '../parts/RiderRow';
 import { routeSummary } from '../parts/routeSummary';
 import { ServiceTag } from '../parts/ServiceTag';
 import { type ToPickupSheetProps } from '../tripSheets';
+import { SheetLayout } from './SheetLayout';
 import { pickupStopsLine } from './stopLines';
 
 /** On the way to the pickup: who and where, Navigate, Cancel, and the "arrived" swipe. */
@@ -43,51 +44,59 @@ export function ToPickupSheet({ trip, route, busy, onArrived, onCancel }: ToPick
   }
 
   return (
-    <View style={styles.column} testID="to-pickup-sheet">
-      <ServiceTag trip={trip} />
-      {party}
-      {carries && <PackageCard trip={trip} />}
-      <View style={styles.place}>
-        <AddressLine place={trip.pickup} square={false} />
-        {trip.stops.length > 0 && (
-          <Text
-            testID="pickup-stops"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[ts(14, { color: DriverColors.greyText }), styles.stops]}
-          >
-            {pickupStopsLine(trip.stops.map((stop) => stop.title))}
-          </Text>
-        )}
-      </View>
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <NavigateButton place={trip.pickup} />
-        </View>
-        <View style={styles.half}>
-          <ZButton
-            label="Cancel"
-            testID="cancel-trip"
-            {...ZButtonColors.secondary}
-            size="medium"
-            pill
-            onPress={busy ? undefined : onCancel}
+    <SheetLayout
+      testID="to-pickup-sheet"
+      facts={
+        <>
+          <ServiceTag trip={trip} />
+          {party}
+          {carries && <PackageCard trip={trip} />}
+          <View style={styles.place}>
+            <AddressLine place={trip.pickup} square={false} />
+            {trip.stops.length > 0 && (
+              <Text
+                testID="pickup-stops"
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[ts(14, { color: DriverColors.greyText }), styles.stops]}
+              >
+                {pickupStopsLine(trip.stops.map((stop) => stop.title))}
+              </Text>
+            )}
+          </View>
+        </>
+      }
+      controls={
+        <>
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <NavigateButton place={trip.pickup} />
+            </View>
+            <View style={styles.half}>
+              <ZButton
+                label="Cancel"
+                testID="cancel-trip"
+                {...ZButtonColors.secondary}
+                size="medium"
+                pill
+                onPress={busy ? undefined : onCancel}
+              />
+            </View>
+          </View>
+          <SwipeToConfirm
+            label={type === ServiceType.storePickup ? "I'm at the store" : "I've arrived"}
+            testID="arrived-slider"
+            trackColor={DriverColors.ink}
+            busy={busy}
+            onConfirmed={onArrived}
           />
-        </View>
-      </View>
-      <SwipeToConfirm
-        label={type === ServiceType.storePickup ? "I'm at the store" : "I've arrived"}
-        testID="arrived-slider"
-        trackColor={DriverColors.ink}
-        busy={busy}
-        onConfirmed={onArrived}
-      />
-    </View>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 8 },
   place: { marginTop: 16 },
   stops: { marginLeft: ADDRESS_INDENT, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16, marginBottom: 16 },
