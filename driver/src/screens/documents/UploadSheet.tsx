@@ -187,7 +187,7 @@ export function UploadForm({
           {error}
         </Text>
       )}
-      <PrimaryButton testID="kyc-submit" label="Upload" loading={uploading} onPress={() => void submit()} />
+      <PrimaryButton testID="kyc-upload" label="Upload" loading={uploading} onPress={() => void submit()} />
     </View>
   );
 }
