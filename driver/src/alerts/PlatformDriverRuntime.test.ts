@@ -2,7 +2,7 @@ import { queryClientProvider } from '@core/state/asyncProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
-import { type FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { offerAlertProvider } from './offerAlertProvider';
@@ -319,4 +319,36 @@ it('a server error on sync leaves the next round working', async () => {
   await runtime.syncOffers();
   await runtime.syncOffers();
   expect(ringer.calls).toEqual(['ring:o1']);
+});
+
+describe('an offer gone while its notification is being cleared', () => {
+  /** A ringer whose notification cancels wait until `release` is called. */
+  class HeldStopRinger extends FakeOfferRinger {
+    private held: (() => void)[] = [];
+    override async stop(offerId: string): Promise<void> {
+      await super.stop(offerId);
+      await new Promise<void>((resolve) => this.held.push(resolve));
+    }
+    release(): void {
+      for (const resolve of this.held.splice(0)) resolve();
+    }
+  }
+
+  it.each(['OFFER_CANCELLED', 'OFFER_EXPIRED'])('%s: a sync in that window rings nothing', async (type) => {
+    const repository = new FakeDriverRepository();
+    const ringer = new HeldStopRinger();
+    const { runtime, push, container } = runtimeSetUp({ repository, ringer });
+    const controller = container.get(offerAlertProvider);
+    await runtime.start();
+    // The rider cancels before any road brought the offer in; the server still lists it.
+    push.deliver({ data: { type, offerId: 'o1' } });
+    await jest.advanceTimersByTimeAsync(0);
+    repository.answer('offers', [offer('o1')]);
+    await runtime.syncOffers();
+    ringer.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ringer.calls.filter((call) => call.startsWith('ring:'))).toEqual([]);
+    expect(controller.state.offer).toBeNull();
+    expect(controller.handledOfferIds.has('o1')).toBe(true);
+  });
 });

@@ -216,8 +216,9 @@ export class PlatformDriverRuntime implements DriverRuntime {
         // The controller decides first: a late or repeated push of an offer that ended rings nothing.
         if (this.admit(event.offer)) await this.ringOnce(event.offer);
       } else if (event instanceof OfferGonePush) {
-        await this.ref.get(offerRingerProvider).stop(event.offerId);
+        // Gone first: a sync answered while the notification is being cleared must not ring it again.
         this.ref.get(offerAlertProvider).withdrawn(event.offerId, { expired: event.expired });
+        await this.ref.get(offerRingerProvider).stop(event.offerId);
       } else if (event instanceof TripCancelledPush) {
         await this.refresh([currentTripProvider, tripProvider, todayProvider]);
       } else {
