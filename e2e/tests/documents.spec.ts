@@ -256,6 +256,9 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
   await expect(failed).toHaveText('Could not get the photo. Please try again.');
   await expect(failed).toHaveCSS('background-color', 'rgb(225, 25, 0)');
   await expectOnTop(failed);
+  // It floats above the error line and "Upload", which stay in sight and take taps.
+  await expectOnTop(page.getByTestId('kyc-upload'));
+  await expectOnTop(page.getByTestId('kyc-error'));
   await expect(page.getByTestId('slot-back-preview')).toHaveCount(0);
   await shot(page, 'documents-picker-failed');
 
