@@ -132,19 +132,20 @@ describe('toast', () => {
 
   it('floats above the controls of a sheet on top, and back over the bar when it closes', async () => {
     // The sheet opens over a page with the bottom bar, its button 300 px above the screen's edge.
-    const view = render(withHost(<PageWithFooter height={65} />));
-    view.rerender(
+    const pageWith = (sheet: boolean) =>
       withHost(
         <>
-          <PageWithFooter height={65} />
-          <SheetWithButton top={screenHeight - 300} />
+          <PageWithFooter key="bar" height={65} />
+          {sheet && <SheetWithButton key="sheet" top={screenHeight - 300} />}
         </>,
-      ),
-    );
+      );
+    const view = render(pageWith(false));
+    view.rerender(pageWith(true));
     act(() => toast('Could not get the photo. Please try again.', { error: true }));
     await act(async () => {});
     expect(raisedBy()).toBe(300);
-    view.rerender(withHost(<PageWithFooter height={65} />));
+    // The bar's page stayed mounted under the sheet: its height is back once the sheet goes.
+    view.rerender(pageWith(false));
     act(() => toast('Driving Licence uploaded for review'));
     await act(async () => {});
     expect(raisedBy()).toBe(65);
