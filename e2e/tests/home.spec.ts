@@ -224,11 +224,11 @@ test.describe("with the browser's location not allowed", () => {
     page,
     context,
   }) => {
+    const onlineCalls = async () => (await requestLog()).filter((r) => r.path === '/api/v1/driver/online');
     await signIn(page);
     await page.getByTestId('go-online').click();
     await expect(page.getByText('Allow trip alerts')).toBeVisible();
-    const allow = page.getByTestId('alert-allow-location');
-    await expectOnTop(allow);
+    await expectOnTop(page.getByTestId('alert-allow-location'));
     await expect(page.getByTestId('alerts-continue')).toHaveText('Grant the required access');
     await expect(page.getByTestId('alerts-continue')).toBeDisabled();
     // The web build has no ringing of its own to ask for: the other rows are granted.
@@ -237,18 +237,14 @@ test.describe("with the browser's location not allowed", () => {
     }
     await shot(page, 'alerts-setup-location-refused');
 
-    // The browser turns the question down: still refused.
-    await allow.click();
-    await expect(page.getByTestId('alerts-continue')).toBeDisabled();
-    await expect(allow).toBeVisible();
-
-    await context.grantPermissions(['geolocation']);
-    await allow.click();
-    await expect(page.getByTestId('alert-granted-location')).toBeVisible();
-    const onlineCalls = async () => (await requestLog()).filter((r) => r.path === '/api/v1/driver/online');
+    // Back without granting: still offline, and the server was told nothing.
+    await page.getByTestId('page-back').click();
+    await expect(page.getByText("You're offline")).toBeVisible();
     expect(await onlineCalls()).toEqual([]);
 
-    await page.getByTestId('alerts-continue').click();
+    // Allowed in the browser, going online goes straight through, with the position.
+    await context.grantPermissions(['geolocation']);
+    await page.getByTestId('go-online').click();
     await expect(page.getByText("You're online")).toBeVisible();
     const switches = await onlineCalls();
     expect(switches.map((r) => [r.status, (r.body as { online: boolean }).online])).toEqual([[200, true]]);
