@@ -139,7 +139,7 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
   await expect(form).toBeVisible();
   await expect(form.getByText('Both sides, all four corners in view')).toBeVisible();
   // The sheet has risen when its last button is drawn on top.
-  await expectOnTop(page.getByTestId('kyc-submit'));
+  await expectOnTop(page.getByTestId('kyc-upload'));
   await shot(page, 'documents-upload-empty');
 
   await attach(page, 'slot-front-camera', 'front.png');
@@ -190,18 +190,18 @@ test('both licence sides, the number and the expiry go up; a failed upload keeps
       body: { error: { code: 'server_error', message: 'Uploads are paused. Please try again.' } },
     },
   });
-  await page.getByTestId('kyc-submit').click();
+  await page.getByTestId('kyc-upload').click();
   const error = page.getByTestId('kyc-error');
   await expect(error).toHaveText('Uploads are paused. Please try again.');
   await expect(error).toHaveCSS('color', 'rgb(225, 25, 0)');
-  await expectOnTop(page.getByTestId('kyc-submit'));
+  await expectOnTop(page.getByTestId('kyc-upload'));
   await expect(page.getByTestId('slot-back-preview')).toBeVisible();
   expect(await calls('POST', '/api/v1/driver/documents')).toEqual([]);
   // A failed upload refreshes nothing.
   expect(await reads()).toEqual([documentsRead, profileRead]);
   await shot(page, 'documents-upload-failed');
 
-  await page.getByTestId('kyc-submit').click();
+  await page.getByTestId('kyc-upload').click();
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Driving Licence uploaded for review');
   await expectOnTop(toast);
@@ -236,7 +236,7 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
   const certificate = page.getByTestId('doc-rc');
   await expect(certificate.getByTestId('doc-rejection')).toHaveText('Back rejected: The back is cut off');
   await certificate.getByTestId('upload-rc').click();
-  await expectOnTop(page.getByTestId('kyc-submit'));
+  await expectOnTop(page.getByTestId('kyc-upload'));
   // The accepted front is shown from the server, fetched with the token; only the back is asked for.
   const accepted = page.getByTestId('accepted-front');
   await expect(accepted.getByText('Front (accepted)')).toBeVisible();
@@ -245,7 +245,7 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
   await expect(page.getByTestId('slot-back').getByText('Optional')).toHaveCount(0);
   await shot(page, 'documents-upload-back-only');
 
-  await page.getByTestId('kyc-submit').click();
+  await page.getByTestId('kyc-upload').click();
   await expect(page.getByTestId('kyc-error')).toHaveText('Attach a clear photo of the back');
   // A file that is no picture: the picker fails, the slot stays empty and a red toast says so
   // over the sheet, which stays open.
@@ -256,13 +256,16 @@ test('a certificate refused on its back asks for the back alone and keeps the fr
   await expect(failed).toHaveText('Could not get the photo. Please try again.');
   await expect(failed).toHaveCSS('background-color', 'rgb(225, 25, 0)');
   await expectOnTop(failed);
+  // It floats above the error line and "Upload", which stay in sight and take taps.
+  await expectOnTop(page.getByTestId('kyc-upload'));
+  await expectOnTop(page.getByTestId('kyc-error'));
   await expect(page.getByTestId('slot-back-preview')).toHaveCount(0);
   await shot(page, 'documents-picker-failed');
 
   // A photo wider than 2200 px goes up scaled down to 2200 px, its sides in proportion.
   await attach(page, 'slot-back-gallery', 'rc-back.png', 3000);
   await expect(page.getByTestId('slot-back-preview')).toBeVisible();
-  await page.getByTestId('kyc-submit').click();
+  await page.getByTestId('kyc-upload').click();
   await expect(page.getByTestId('toast')).toHaveText('Registration certificate uploaded for review');
   await expect(certificate.getByTestId('doc-chip')).toHaveText('PENDING');
 

@@ -216,3 +216,38 @@ test('the safety tools open from the offline home tab and lead on to "/sos"', as
   await expect(page.getByTestId('sos-page')).toBeVisible();
   await expect(page.getByTestId('sos-call-112')).toBeVisible();
 });
+
+test.describe("with the browser's location not allowed", () => {
+  test.use({ permissions: [] });
+
+  test('going online stops at the alert setup page and sends nothing until location is allowed', async ({
+    page,
+    context,
+  }) => {
+    const onlineCalls = async () => (await requestLog()).filter((r) => r.path === '/api/v1/driver/online');
+    await signIn(page);
+    await page.getByTestId('go-online').click();
+    await expect(page.getByText('Allow trip alerts')).toBeVisible();
+    await expectOnTop(page.getByTestId('alert-allow-location'));
+    await expect(page.getByTestId('alerts-continue')).toHaveText('Grant the required access');
+    await expect(page.getByTestId('alerts-continue')).toBeDisabled();
+    // The web build has no ringing of its own to ask for: the other rows are granted.
+    for (const flag of ['notifications', 'fullScreen', 'battery']) {
+      await expect(page.getByTestId(`alert-granted-${flag}`)).toBeVisible();
+    }
+    await shot(page, 'alerts-setup-location-refused');
+
+    // Back without granting: still offline, and the server was told nothing.
+    await page.getByTestId('page-back').click();
+    await expect(page.getByText("You're offline")).toBeVisible();
+    expect(await onlineCalls()).toEqual([]);
+
+    // Allowed in the browser, going online goes straight through, with the position.
+    await context.grantPermissions(['geolocation']);
+    await page.getByTestId('go-online').click();
+    await expect(page.getByText("You're online")).toBeVisible();
+    const switches = await onlineCalls();
+    expect(switches.map((r) => [r.status, (r.body as { online: boolean }).online])).toEqual([[200, true]]);
+    expect(Object.keys(switches[0]?.body as object)).toEqual(['online', 'lat', 'lng']);
+  });
+});

@@ -48,7 +48,7 @@ async function upload(page: Page, typeId: string, number?: string): Promise<void
   });
   await expect(page.getByTestId('slot-front-preview')).toBeVisible();
   if (number !== undefined) await page.getByTestId('kyc-number').fill(number);
-  await page.getByTestId('kyc-submit').click();
+  await page.getByTestId('kyc-upload').click();
   await expect(page.getByTestId('kyc-form')).toHaveCount(0);
   await expect(page.getByTestId(`doc-${typeId}`).getByTestId('doc-chip')).toHaveText('PENDING');
 }
@@ -58,6 +58,9 @@ test('a new driver goes through the four steps, submits, and is let in once appr
   await signIn(page);
   await expect(page.getByText('Partner KYC & Onboarding')).toBeVisible();
   await expect(stepLine(page, 1)).toBeVisible();
+  // Shown in place of home, it has no page to go back to and draws no back arrow.
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+  await shot(page, 'onboarding-first-step');
   await expect(page.getByTestId('milestone-0-circle')).toHaveCSS('background-color', 'rgb(39, 110, 241)');
   await expect(page.getByTestId('milestone-1-circle')).toHaveCSS('background-color', 'rgb(243, 243, 243)');
   await shot(page, 'onboarding-personal');
@@ -155,6 +158,7 @@ test('a rejected driver reads the reason, opens the wizard to fix it, and logs o
   await expect(page.getByTestId('status-message')).toHaveText('Licence photo is blurred');
   await expect(page.getByTestId('status-circle')).toHaveCSS('background-color', 'rgba(225, 25, 0, 0.12)');
   await expect(page.getByRole('button', { name: 'View my documents' })).toHaveCount(0);
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
   await shot(page, 'status-rejected');
 
   await page.getByTestId('status-fix').click();

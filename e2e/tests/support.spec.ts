@@ -4,6 +4,7 @@ import {
   expectOnTop,
   requestLog,
   resetApi,
+  scenario,
   shot,
   signIn,
   test,
@@ -211,4 +212,43 @@ test('the safety hub from the safety tools: its rows, and "Emergency assistance"
   await page.getByLabel('Back', { exact: true }).click();
   await expect(page.getByTestId('open-safety')).toBeVisible();
   await expect(hub).toHaveCount(0);
+});
+
+test('a reply the server refuses keeps its text, and the red toast leaves the reply bar in reach', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-help').click();
+  await page.getByTestId('help-messages').click();
+  await page.getByTestId('support-ticket-tk-2').click();
+  await expect(page.getByTestId('ticket-page').getByText('KV-1042')).toBeVisible();
+
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: '/api/v1/driver/tickets/tk-2/reply',
+      status: 503,
+      body: { error: { code: 'server_error', message: 'Support is busy. Please try again.' } },
+    },
+  });
+  await page.getByTestId('ticket-reply').fill('Still waiting for it.');
+  await page.getByTestId('ticket-reply-send').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Support is busy. Please try again.');
+  await expect(toast).toHaveCSS('background-color', 'rgb(225, 25, 0)');
+  await expectOnTop(toast);
+  // What the driver needs next is not under it: the text to send again and its button.
+  await expectOnTop(page.getByTestId('ticket-reply'));
+  await expectOnTop(page.getByTestId('ticket-reply-send'));
+  await expect(page.getByTestId('ticket-reply')).toHaveValue('Still waiting for it.');
+  await shot(page, 'ticket-reply-failed');
+
+  await page.getByTestId('ticket-reply-send').click();
+  await expect(page.getByTestId('ticket-reply')).toHaveValue('');
+  const replies = (await ticketRequests()).filter(([method]) => method === 'POST');
+  expect(replies).toEqual([
+    ['POST', '/api/v1/driver/tickets/tk-2/reply', { body: 'Still waiting for it.' }, 503],
+    ['POST', '/api/v1/driver/tickets/tk-2/reply', { body: 'Still waiting for it.' }, 200],
+  ]);
 });

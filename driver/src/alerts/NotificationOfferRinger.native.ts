@@ -17,7 +17,7 @@ import { systemClock, type Clock } from '@driver/state/nowProvider';
 
 import { notificationIdFor } from './notificationIdFor';
 import { responseFromEvent, responseFromLaunch } from './notificationResponse.native';
-import { offerBackgroundEvent, offerBackgroundResponse } from './offerBackgroundResponse.native';
+import { offerBackgroundEvent } from './offerBackgroundResponse.native';
 import {
   GENERAL_CHANNEL,
   OFFER_CHANNEL,
@@ -149,10 +149,9 @@ export class NotificationOfferRinger implements OfferRinger {
         const response = responseFromEvent(event);
         if (response === null) return;
         // While the app is in front the library hands "Reject" to this handler instead of the
-        // background one; it is still a decline that opens nothing, never an offer to show.
-        const handle = response.actionId === OfferAction.reject ? offerBackgroundResponse : onResponse;
+        // background one: the app declines it, and ends the offer page when it shows that offer.
         Promise.resolve()
-          .then(() => handle(response))
+          .then(() => onResponse(response))
           .catch((error: unknown) => debugLog('notification response failed: ', error));
       });
     }

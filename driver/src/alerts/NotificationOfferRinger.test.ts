@@ -5,7 +5,6 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
-import { type DriverRepository } from '@driver/data/DriverRepository';
 import { Offer } from '@driver/data/models/offer';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
@@ -166,18 +165,17 @@ describe('NotificationOfferRinger.init', () => {
     ]);
   });
 
-  it('declines a "Reject" pressed while the app is in front instead of showing the offer', async () => {
-    const declineOffer = jest.fn(async () => {});
-    jest.mocked(backgroundRepository).mockReturnValue({ declineOffer } as unknown as DriverRepository);
+  it('hands a "Reject" pressed while the app is in front to the app, which answers it', async () => {
     const onResponse = jest.fn();
     await NotificationOfferRinger.init({ onResponse });
     const listener = mocked.onForegroundEvent.mock.calls.at(-1)?.[0];
     const notification = { data: { payload: makeOffer().toPayload() } };
     listener?.({ type: EventType.ACTION_PRESS, detail: { pressAction: { id: 'reject' }, notification } });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(onResponse).not.toHaveBeenCalled();
-    expect(declineOffer).toHaveBeenCalledWith('o1');
-    expect(mocked.cancelNotification).toHaveBeenCalledWith(String(notificationIdFor('o1')));
+    expect(onResponse.mock.calls).toEqual([[{ actionId: 'reject', payload: makeOffer().toPayload() }]]);
+    // The app's own repository declines it; the notification-action handler does nothing here.
+    expect(backgroundRepository).not.toHaveBeenCalled();
+    expect(mocked.cancelNotification).not.toHaveBeenCalled();
   });
 
   it('runs again after a failure', async () => {

@@ -2,9 +2,12 @@ import { queryClientProvider } from '@core/state/asyncProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
-import { type FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
+import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
+
+import { type OfferAlertController } from './OfferAlertController';
 import { offerAlertProvider } from './offerAlertProvider';
 import { ADMITTED_OFFERS_MAX, OFFER_SYNC_MS } from './PlatformDriverRuntime';
 
@@ -319,4 +322,98 @@ it('a server error on sync leaves the next round working', async () => {
   await runtime.syncOffers();
   await runtime.syncOffers();
   expect(ringer.calls).toEqual(['ring:o1']);
+});
+
+describe('an offer gone while its notification is being cleared', () => {
+  /** A ringer whose notification cancels wait until `release` is called. */
+  class HeldStopRinger extends FakeOfferRinger {
+    private held: (() => void)[] = [];
+    override async stop(offerId: string): Promise<void> {
+      await super.stop(offerId);
+      await new Promise<void>((resolve) => this.held.push(resolve));
+    }
+    release(): void {
+      for (const resolve of this.held.splice(0)) resolve();
+    }
+  }
+
+  it.each(['OFFER_CANCELLED', 'OFFER_EXPIRED'])('%s: a sync in that window rings nothing', async (type) => {
+    const repository = new FakeDriverRepository();
+    const ringer = new HeldStopRinger();
+    const { runtime, push, container } = runtimeSetUp({ repository, ringer });
+    const controller = container.get(offerAlertProvider);
+    await runtime.start();
+    // The rider cancels before any road brought the offer in; the server still lists it.
+    push.deliver({ data: { type, offerId: 'o1' } });
+    await jest.advanceTimersByTimeAsync(0);
+    repository.answer('offers', [offer('o1')]);
+    await runtime.syncOffers();
+    ringer.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ringer.calls.filter((call) => call.startsWith('ring:'))).toEqual([]);
+    expect(controller.state.offer).toBeNull();
+    expect(controller.handledOfferIds.has('o1')).toBe(true);
+  });
+});
+
+describe('"Reject" pressed on a notification while the app is in front', () => {
+  /** The offer page's flow over the runtime's controller, with a navigator that records its moves. */
+  function offerPage(controller: OfferAlertController) {
+    const moves: string[] = [];
+    const toasts: string[] = [];
+    const flow = new IncomingOfferFlow({
+      offers: controller,
+      navigator: {
+        go: (path) => moves.push(`go ${path}`),
+        push: (path) => moves.push(`push ${path}`),
+        back: () => moves.push('back') > 0,
+      },
+      heavyImpact: () => undefined,
+      toast: (text) => toasts.push(text),
+    });
+    flow.open();
+    return { flow, moves, toasts };
+  }
+  const reject = (id: string) => ({ actionId: 'reject' as const, payload: offer(id).toPayload() });
+
+  it('declines the offer on screen as its page does, and the page ends', async () => {
+    const { runtime, push, notifications, repository, controller, ringer, record } = setUp();
+    await runtime.start();
+    push.deliver(pushOf('o1'));
+    await jest.advanceTimersByTimeAsync(0);
+    const page = offerPage(controller);
+    await notifications.respond(reject('o1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer).toBeNull();
+    expect(controller.lastResult?.end).toBe('rejected');
+    expect(page.moves).toEqual(['back']);
+    expect(page.toasts).toEqual([]);
+    expect(repository.callsTo('declineOffer')).toEqual([['o1']]);
+    expect(record.isAnswered('o1')).toBe(true);
+    // Listed again by the server, it is neither shown nor rung.
+    repository.answer('offers', [offer('o1')]);
+    await runtime.syncOffers();
+    expect(controller.state.offer).toBeNull();
+    expect(ringer.calls.filter((call) => call.startsWith('ring:'))).toEqual(['ring:o1']);
+    page.flow.close();
+  });
+
+  it('declines an offer pushed aside and leaves the one on screen', async () => {
+    const { runtime, push, notifications, repository, controller, ringer } = setUp();
+    await runtime.start();
+    push.deliver(pushOf('o1'));
+    push.deliver(pushOf('o2'));
+    await jest.advanceTimersByTimeAsync(0);
+    const page = offerPage(controller);
+    await notifications.respond(reject('o1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state.offer?.id).toBe('o2');
+    expect(page.moves).toEqual([]);
+    expect(repository.callsTo('declineOffer')).toEqual([['o1']]);
+    expect(ringer.stopped).toEqual(['o1']);
+    // A tap on its notification afterwards brings nothing back.
+    await notifications.respond({ actionId: null, payload: offer('o1').toPayload() });
+    expect(controller.state.offer?.id).toBe('o2');
+    page.flow.close();
+  });
 });

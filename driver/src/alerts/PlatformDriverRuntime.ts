@@ -164,12 +164,19 @@ export class PlatformDriverRuntime implements DriverRuntime {
     }
   }
 
-  /** A tap on an offer notification or its "accept" button, or the tap that launched the app. */
+  /**
+   * A tap on an offer notification or its "accept" button, the tap that launched the app, or
+   * its "reject" button pressed while the app is in front.
+   */
   private onResponse(response: OfferNotificationResponse): void {
     if (response.payload === null || response.payload === '') return;
     try {
       const offer = Offer.fromPayload(response.payload, this.ref.get(nowProvider)());
       this.remember(offer.id);
+      if (response.actionId === OfferAction.reject) {
+        this.declineFromNotification(offer.id);
+        return;
+      }
       if (this.ref.get(offerRecordProvider).isAnswered(offer.id)) return;
       // A tap brings the offer back even when another one took the screen; its ring goes on.
       this.ref
@@ -178,6 +185,30 @@ export class PlatformDriverRuntime implements DriverRuntime {
     } catch (error) {
       debugLog('bad notification payload: ', error);
     }
+  }
+
+  /**
+   * "Reject" on a notification: the offer on screen is declined as its page declines it, so the
+   * page ends; any other is declined as the notification-action handler declines it.
+   */
+  private declineFromNotification(offerId: string): void {
+    const offers = this.ref.get(offerAlertProvider);
+    if (offers.state.offer?.id === offerId) {
+      void offers.reject();
+      return;
+    }
+    // Before the request: a sync answered meanwhile still lists the offer.
+    this.ref.get(offerRecordProvider).answered(offerId);
+    const ringer = this.ref.get(offerRingerProvider);
+    const repository = this.ref.get(driverRepositoryProvider);
+    void (async () => {
+      try {
+        await repository.declineOffer(offerId);
+      } catch (error) {
+        debugLog('notification decline failed: ', error);
+      }
+      await ringer.stop(offerId);
+    })().catch((error: unknown) => debugLog('notification clear failed: ', error));
   }
 
   private listenToService(): void {
@@ -216,8 +247,9 @@ export class PlatformDriverRuntime implements DriverRuntime {
         // The controller decides first: a late or repeated push of an offer that ended rings nothing.
         if (this.admit(event.offer)) await this.ringOnce(event.offer);
       } else if (event instanceof OfferGonePush) {
-        await this.ref.get(offerRingerProvider).stop(event.offerId);
+        // Gone first: a sync answered while the notification is being cleared must not ring it again.
         this.ref.get(offerAlertProvider).withdrawn(event.offerId, { expired: event.expired });
+        await this.ref.get(offerRingerProvider).stop(event.offerId);
       } else if (event instanceof TripCancelledPush) {
         await this.refresh([currentTripProvider, tripProvider, todayProvider]);
       } else {

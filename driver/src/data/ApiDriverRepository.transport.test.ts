@@ -16,6 +16,7 @@ import {
 } from '@test/httpServer';
 
 import { ApiDriverRepository } from './ApiDriverRepository';
+import { errorBodyLimit } from './api/transportCalls';
 import { baseName, mimeTypeOf } from './files/fileNames';
 import { type TempFiles } from './files/TempFiles';
 
@@ -318,5 +319,52 @@ describe('downloadStatement', () => {
     const path = await newRepo().downloadStatement('p1');
     expect(Buffer.from(tempFiles.files.get(path)!).toString()).toBe(pdf);
     expect(tokens.tokens?.refreshToken).toBe('r2');
+  });
+});
+
+describe('the error body of a refused byte request', () => {
+  const refusal = (message: string) => JSON.stringify({ error: { code: 'payout_locked', message } });
+  // A JSON refusal padded with spaces to exactly `size` bytes.
+  const refusalOf = (size: number) => {
+    const body = refusal('Statements are being prepared ₹.');
+    return body + ' '.repeat(size - Buffer.byteLength(body));
+  };
+  const serverMessage = { code: 'payout_locked', message: 'Statements are being prepared ₹.' };
+  const noMessage = { code: 'unknown_error', message: 'Something went wrong. Please try again.' };
+  const serverFault = { code: 'server_error', message: 'Server error. Please try again shortly.' };
+
+  test.each([
+    ['a message-sized body is read for the message', refusalOf(errorBodyLimit), serverMessage],
+    ['a larger one is an error without the message', refusalOf(errorBodyLimit + 1), serverFault],
+    ['a 32 MB error page too', refusalOf(32 * 1024 * 1024), serverFault],
+  ])('%s', async (_name, body, expected) => {
+    server.handle(() => ({ status: 500, body, headers: { 'content-type': 'application/json' } }));
+    await expect(newRepo().downloadStatement('p1')).rejects.toMatchObject({ ...expected, statusCode: 500 });
+    expect(tempFiles.writes).toBe(0);
+  });
+
+  describe('on an engine without TextDecoder', () => {
+    const decoder = globalThis.TextDecoder;
+    beforeEach(() => {
+      // @ts-expect-error -- the engine the fallback is for has none
+      delete globalThis.TextDecoder;
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = decoder;
+    });
+
+    test.each([
+      ['UTF-8 JSON keeps its message', Buffer.from(refusalOf(200)), serverMessage],
+      ['bad UTF-8 reads as an unknown error', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), noMessage],
+    ])('%s', async (_name, bytes, expected) => {
+      server.handle(() => ({
+        raw: (res: ServerResponse) => {
+          res.writeHead(403);
+          res.end(bytes);
+        },
+      }));
+      expect(globalThis.TextDecoder).toBeUndefined();
+      await expect(newRepo().downloadStatement('p1')).rejects.toMatchObject({ ...expected, statusCode: 403 });
+    });
   });
 });

@@ -15,20 +15,30 @@ import { mapOf } from './answers';
 export const uploadPath = '/api/v1/uploads';
 
 /**
- * A refusal of a request that asked for bytes arrives as bytes too: read a JSON error body
+ * The largest refusal body read for the service's message. A message fits in far less; a larger
+ * body (a proxy's error page, a file sent with an error status) is not worth the time it takes
+ * to turn into text, so it reads as an error without a message.
+ */
+export const errorBodyLimit = 64 * 1024;
+
+/**
+ * A refusal of a request that asked for bytes arrives as bytes too: read a small JSON error body
  * back into JSON, so the service's own message reaches the driver. Anything else stays as sent.
  */
 function decodedErrorBody(data: unknown): unknown {
   if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  const bytes = bytesOf(data);
+  if (bytes.byteLength > errorBodyLimit) return data;
   try {
-    return JSON.parse(utf8Text(bytesOf(data)));
+    return JSON.parse(utf8Text(bytes));
   } catch {
     return data;
   }
 }
 
-/** UTF-8 bytes as text on every engine the app runs on (not all of them have TextDecoder); throws on bad UTF-8. */
+/** UTF-8 bytes as text, with the engine's decoder where it has one; throws on bad UTF-8. */
 function utf8Text(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   let escaped = '';
   for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
   return decodeURIComponent(escaped);

@@ -200,7 +200,7 @@ describe('the upload form: expiry date', () => {
       // Local midnight there is still the day before in India.
       await answerDate(new Date(2027, 2, 5));
       expect(within(screen.getByTestId('kyc-expiry')).getByText('Expires 5 Mar 2027')).toBeOnTheScreen();
-      await press('kyc-submit');
+      await press('kyc-upload');
       await world.settle();
       expect(world.repository.callsTo('uploadDocument')[0]?.[0].expiresAt).toBe('2027-03-05');
     });
@@ -220,7 +220,7 @@ describe('the upload form: sending', () => {
     if (steps.includes('back')) await press('slot-back-camera');
     if (steps.includes('spaces')) fireEvent.changeText(screen.getByTestId('kyc-number'), '   ');
     if (steps.includes('number')) fireEvent.changeText(screen.getByTestId('kyc-number'), 'KA01');
-    await press('kyc-submit');
+    await press('kyc-upload');
     expect(screen.getAllByTestId('kyc-error')).toHaveLength(1);
     expect(errorLine()).toBe(text);
     expect(StyleSheet.flatten(screen.getByTestId('kyc-error').props.style).color).toBe(DriverColors.red);
@@ -234,11 +234,11 @@ describe('the upload form: sending', () => {
     const upload = repository.defer('uploadDocument');
     // Two taps in one frame, before the spinner replaces the label, send one upload.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('kyc-submit'));
-      fireEvent.press(screen.getByTestId('kyc-submit'));
+      fireEvent.press(screen.getByTestId('kyc-upload'));
+      fireEvent.press(screen.getByTestId('kyc-upload'));
     });
-    await press('kyc-submit');
-    expect(screen.getByTestId('kyc-submit-loading')).toBeOnTheScreen();
+    await press('kyc-upload');
+    expect(screen.getByTestId('kyc-upload-loading')).toBeOnTheScreen();
     expect(world.invalidated).toEqual([]);
     await act(async () => upload.resolve(undefined));
     await world.settle();
@@ -258,7 +258,7 @@ describe('the upload form: sending', () => {
     await world.settle();
     await fillLicence(world);
     const reread = repository.defer('documents');
-    await press('kyc-submit');
+    await press('kyc-upload');
     expect(repository.callsTo('documents')).toHaveLength(2);
     expect(world.state.closed).toBe(true);
     expect(
@@ -277,7 +277,7 @@ describe('the upload form: sending', () => {
     );
     world.picker.will(BACK);
     await press('slot-back-camera');
-    await press('kyc-submit');
+    await press('kyc-upload');
     await world.settle();
     expect(repository.callsTo('uploadDocument')).toEqual([
       [{ typeId: 'dl', number: '', front: null, back: BACK, expiresAt: null }],
@@ -290,7 +290,7 @@ describe('the upload form: sending', () => {
     const world = open(optional, repository);
     world.picker.will(FRONT);
     await press('slot-front-camera');
-    await press('kyc-submit');
+    await press('kyc-upload');
     await world.settle();
     expect(repository.callsTo('uploadDocument')).toEqual([
       [{ typeId: 'dl', number: '', front: FRONT, back: null, expiresAt: null }],
@@ -301,7 +301,7 @@ describe('the upload form: sending', () => {
     expect(within(screen.getByTestId('slot-back')).getByText('Optional')).toBeOnTheScreen();
     both.picker.will(FRONT);
     await press('slot-front-camera');
-    await press('kyc-submit');
+    await press('kyc-upload');
     expect(errorLine()).toBe('Attach a clear photo of the back');
   });
 
@@ -318,16 +318,16 @@ describe('the upload form: sending', () => {
       const repository = new FakeDriverRepository().failOnce('uploadDocument', failure);
       const world = open(licence, repository);
       await fillLicence(world);
-      await press('kyc-submit');
+      await press('kyc-upload');
       await world.settle();
       expect(errorLine()).toBe(text);
       expect(world.state.closed).toBe(false);
       expect(world.invalidated).toEqual([]);
       expect(screen.queryByTestId('toast')).toBeNull();
       expect(screen.getByTestId('slot-front-preview').props.source).toEqual({ uri: FRONT });
-      expect(screen.queryByTestId('kyc-submit-loading')).toBeNull();
+      expect(screen.queryByTestId('kyc-upload-loading')).toBeNull();
       // Pressing again sends the same form, and this time it goes through.
-      await press('kyc-submit');
+      await press('kyc-upload');
       await world.settle();
       const sent = repository.callsTo('uploadDocument');
       expect(sent).toHaveLength(2);

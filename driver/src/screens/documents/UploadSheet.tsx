@@ -16,7 +16,7 @@ import { documentsProvider, profileProvider } from '@driver/state/accountProvide
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { nowProvider } from '@driver/state/nowProvider';
 import { failureMessage } from '@driver/ui/common/AsyncView';
-import { toast } from '@driver/ui/common/toast';
+import { toast, useToastClearanceAbove } from '@driver/ui/common/toast';
 import { pickDate } from '@driver/ui/pickers/datePicker';
 import { expiryRange } from '@driver/ui/pickers/DateRange';
 import { CameraPermissionDenied } from '@driver/ui/pickers/imagePicker';
@@ -63,6 +63,9 @@ export function UploadForm({
   const [uploading, setUploading] = useState(false);
   // State lands on the next render; two taps in one frame must still send one upload.
   const busy = useRef(false);
+  // A toast (a photo that could not be had) floats above the error line and "Upload".
+  const footer = useRef<View>(null);
+  useToastClearanceAbove(footer);
   const type = document.type;
   const asksFront = needFront(document);
   const asksBack = needBack(document);
@@ -182,12 +185,14 @@ export function UploadForm({
           onPress={() => void chooseExpiry()}
         />
       )}
-      {error !== null && (
-        <Text testID="kyc-error" style={ts(14, { color: DriverColors.red, height: 1.4 })}>
-          {error}
-        </Text>
-      )}
-      <PrimaryButton testID="kyc-submit" label="Upload" loading={uploading} onPress={() => void submit()} />
+      <View ref={footer} style={styles.column}>
+        {error !== null && (
+          <Text testID="kyc-error" style={ts(14, { color: DriverColors.red, height: 1.4 })}>
+            {error}
+          </Text>
+        )}
+        <PrimaryButton testID="kyc-upload" label="Upload" loading={uploading} onPress={() => void submit()} />
+      </View>
     </View>
   );
 }

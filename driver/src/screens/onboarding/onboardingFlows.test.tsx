@@ -114,6 +114,32 @@ describe('the wizard through profile reloads', () => {
   });
 });
 
+describe('the back arrow', () => {
+  it.each([
+    ['the wizard', {}, 'onboarding-page'],
+    ['the status page', { kycStatus: 'PENDING' }, 'kyc-status-page'],
+  ])('is not drawn on %s shown in place of home', async (_page, fields, pageId) => {
+    renderHome({ repository: new FakeDriverRepository(), profile: profileOf({ name: null, ...fields }) });
+    expect(await screen.findByTestId(pageId)).toBeOnTheScreen();
+    await settleHome();
+    expect(screen.queryByTestId('page-back')).toBeNull();
+  });
+
+  it('closes the wizard opened over the status page', async () => {
+    const repository = new FakeDriverRepository();
+    const { container } = renderHome({ repository, profile: profileOf({ kycStatus: 'REJECTED' }) });
+    fireEvent.press(await screen.findByTestId('status-fix'));
+    expect(await screen.findByTestId('onboarding-page')).toBeOnTheScreen();
+    await settleHome();
+    // Only the wizard draws one; the status page under it draws none.
+    expect(screen.getAllByTestId('page-back', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('page-back'));
+    await settleHome();
+    expect(path(container)).toBe('/home');
+    expect(screen.getByTestId('kyc-status-page')).toBeOnTheScreen();
+  });
+});
+
 describe('"Log out" before the home shell', () => {
   /** An approved driver, online, in the home shell with the runtime started. */
   async function onlineAtHome(repository: FakeDriverRepository) {

@@ -13,7 +13,8 @@ import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider
 import { ticketProvider } from '@driver/state/supportProviders';
 import { AsyncView, failureMessage } from '@driver/ui/common/AsyncView';
 import { DriverPage } from '@driver/ui/common/DriverPage';
-import { toast } from '@driver/ui/common/toast';
+import { toast, useToastClearance } from '@driver/ui/common/toast';
+import { useShownOnTop } from '@driver/ui/common/useShownOnTop';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -37,6 +38,9 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  // A failed send's toast floats above the bar, so the text and the send button stay in reach.
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  useToastClearance(useShownOnTop() ? barHeight : null);
 
   const send = async () => {
     const text = reply.trim();
@@ -57,7 +61,11 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
   };
 
   return (
-    <View testID="ticket-reply-bar" style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}>
+    <View
+      testID="ticket-reply-bar"
+      style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+    >
       <TextInput
         testID="ticket-reply"
         value={reply}

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, type View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildMlTheme } from '@core/theme/buildMlTheme';
 import { driverTheme } from '@driver/ui/qc/driverTheme';
 
-import { ToastHost, hideToast, toast, useToastClearance } from './toast';
+import { ToastHost, hideToast, toast, useToastClearance, useToastClearanceAbove } from './toast';
 
 function renderHost(page: React.ReactNode = null) {
   return render(
@@ -28,6 +29,20 @@ function withHost(page: React.ReactNode) {
 
 function PageWithFooter({ height }: { height: number | null }) {
   useToastClearance(height);
+  return null;
+}
+
+const screenHeight = Dimensions.get('window').height;
+
+/** A sheet whose bottom controls start `top` pixels down the screen (0: not laid out yet). */
+function SheetWithButton({ top }: { top: number }) {
+  const [controls] = useState(() => ({
+    current: {
+      measureInWindow: (done: (x: number, y: number, width: number, height: number) => void) =>
+        done(0, top, 360, top === 0 ? 0 : 48),
+    } as unknown as View,
+  }));
+  useToastClearanceAbove(controls);
   return null;
 }
 
@@ -112,6 +127,41 @@ describe('toast', () => {
       ),
     );
     act(() => toast('Trip cancelled'));
+    expect(raisedBy()).toBe(65);
+  });
+
+  it('floats above the controls of a sheet on top, and back over the bar when it closes', async () => {
+    // The sheet opens over a page with the bottom bar, its button 300 px above the screen's edge.
+    const pageWith = (sheet: boolean) =>
+      withHost(
+        <>
+          <PageWithFooter key="bar" height={65} />
+          {sheet && <SheetWithButton key="sheet" top={screenHeight - 300} />}
+        </>,
+      );
+    const view = render(pageWith(false));
+    view.rerender(pageWith(true));
+    act(() => toast('Could not get the photo. Please try again.', { error: true }));
+    await act(async () => {});
+    expect(raisedBy()).toBe(300);
+    // The bar's page stayed mounted under the sheet: its height is back once the sheet goes.
+    view.rerender(pageWith(false));
+    act(() => toast('Driving Licence uploaded for review'));
+    await act(async () => {});
+    expect(raisedBy()).toBe(65);
+  });
+
+  it('keeps to the height claimed under a sheet whose controls cannot be measured yet', async () => {
+    render(
+      withHost(
+        <>
+          <PageWithFooter height={65} />
+          <SheetWithButton top={0} />
+        </>,
+      ),
+    );
+    act(() => toast('Could not get the photo. Please try again.', { error: true }));
+    await act(async () => {});
     expect(raisedBy()).toBe(65);
   });
 });

@@ -223,7 +223,7 @@ describe('SubPage', () => {
     expect(screen.getByText('body')).toBeTruthy();
   });
 
-  it('has a back arrow that does nothing on the first page', () => {
+  it('draws no back arrow on a page with nothing under it', () => {
     render(
       <DriverThemeFrame>
         <SubPage title="Help">
@@ -231,6 +231,7 @@ describe('SubPage', () => {
         </SubPage>
       </DriverThemeFrame>,
     );
-    expect(() => fireEvent.press(screen.getByTestId('page-back'))).not.toThrow();
+    expect(screen.getByText('Help')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-back')).toBeNull();
   });
 });
