@@ -250,7 +250,7 @@ function offerTrip(state: FakeState, world: DemoWorld, now: number): void {
   };
   setPin(state, 'tripPins', tripId, kind.startPin);
   if (kind.deliveryPin !== undefined) setPin(state, 'deliveryPins', tripId, kind.deliveryPin);
-  if (kind.rate) world.toRate.push(tripId);
+  world.tripFields[tripId] = { vehicleType: kind.offer.vehicle, canRate: kind.rate };
   state.extra.set('offers', [offer]);
 }
 

@@ -78,12 +78,12 @@ export function demoCashLevel(cash: Json): string {
 export function keepDemoBooks(state: FakeState, world: DemoWorld, now: Date): void {
   const trips = tripsOf(state);
   const offered = offeredTripIds(state);
-  world.toRate = world.toRate.filter((id) => {
+  for (const [id, fields] of Object.entries(world.tripFields)) {
     const trip = trips[id];
-    if (trip === undefined) return offered.has(id);
-    if (ACTIVE.includes(String(trip.status))) trips[id] = { ...trip, canRate: true };
-    return false;
-  });
+    if (trip !== undefined && ACTIVE.includes(String(trip.status))) trips[id] = { ...trip, ...fields };
+    // Added, or the offer went by without becoming a trip.
+    if (trip !== undefined || !offered.has(id)) delete world.tripFields[id];
+  }
   for (const trip of Object.values(trips)) {
     const id = String(trip.id);
     if (trip.status !== 'COMPLETED' || world.booked.includes(id)) continue;

@@ -23,8 +23,11 @@ export interface DemoWorld {
   seeded: boolean;
   /** Completed trips already counted in the week's earnings and the cash held. */
   booked: string[];
-  /** Trips offered with a rating step, not yet marked "canRate" on the trip. */
-  toRate: string[];
+  /**
+   * What the service adds to an offered trip once it is accepted (its vehicle type, whether
+   * the rider may be rated), by trip id, until it is added.
+   */
+  tripFields: Record<string, Record<string, unknown>>;
 }
 
 export const DEMO_MIN_GAP_MS = 20_000;
@@ -53,7 +56,13 @@ export function demoWorldOf(state: FakeState): DemoWorld | null {
     nextAt: typeof stored.nextAt === 'number' ? stored.nextAt : null,
     seeded: stored.seeded === true,
     booked: texts(stored.booked),
-    toRate: texts(stored.toRate),
+    tripFields: isObject(stored.tripFields)
+      ? Object.fromEntries(
+          Object.entries(stored.tripFields).filter((entry): entry is [string, Record<string, unknown>] =>
+            isObject(entry[1]),
+          ),
+        )
+      : {},
   };
   state.extra.set('demo', world);
   return world;

@@ -134,7 +134,13 @@ test('a completed demo trip counts once in the week, the cash held and the trip 
   await driver.driver('POST', '/online', { online: true });
 
   const ride = await driver.driveNextTrip();
-  expect(ride).toMatchObject({ id: 't-demo-1', paymentMethod: 'CASH', earningPaise: 68500, canRate: true });
+  expect(ride).toMatchObject({
+    id: 't-demo-1',
+    paymentMethod: 'CASH',
+    earningPaise: 68500,
+    vehicleType: 'Sedan',
+    canRate: true,
+  });
   const today = localDay(now);
   for (let read = 0; read < 2; read++) {
     expect(await driver.week(thisWeek)).toMatchObject({
@@ -155,7 +161,13 @@ test('a completed demo trip counts once in the week, the cash held and the trip 
 
   // A paid parcel: it earns, holds no cash and has no rider to rate.
   const parcel = await driver.driveNextTrip();
-  expect(parcel).toMatchObject({ id: 't-demo-2', paymentMethod: 'UPI', earningPaise: 11800, canRate: false });
+  expect(parcel).toMatchObject({
+    id: 't-demo-2',
+    paymentMethod: 'UPI',
+    earningPaise: 11800,
+    vehicleType: 'Bike',
+    canRate: false,
+  });
   expect(await driver.week(thisWeek)).toMatchObject({
     tripsCount: 2,
     totalPaise: 80300,
