@@ -281,7 +281,7 @@ function offerWhenDue(state: FakeState, world: DemoWorld, now: number, random: (
 }
 
 export interface DemoRun {
-  /** Brings the world up to date; run around each request, so that every answer adds up. */
+  /** Brings the world up to date; run before each request, so that every answer adds up. */
   settle(): void;
   stop(): void;
 }

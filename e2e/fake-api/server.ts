@@ -92,6 +92,7 @@ export async function startFakeApi(
         return;
       }
       const at = Date.now();
+      // Each answer sees what the requests before it did to the demo's books.
       demoRun.settle();
       const { answer, unserved } = await dispatch(
         {
@@ -105,7 +106,6 @@ export async function startFakeApi(
         },
         state,
       );
-      demoRun.settle();
       state.log.push({
         method,
         path: url.pathname,
