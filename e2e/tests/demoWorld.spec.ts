@@ -183,6 +183,35 @@ test('a completed demo trip counts once in the week, the cash held and the trip 
   expect((await driver.week(lastWeek)).tripsCount).toBe(5);
 });
 
+test('a demo day of all six kinds adds up: the week, the cash of the two cash trips, the trip list', async () => {
+  const driver = await demoFake();
+  await driver.driver('POST', '/online', { online: true });
+  const done: Json[] = [];
+  for (let trip = 0; trip < 6; trip++) done.push(await driver.driveNextTrip());
+  expect(done.map((trip) => [trip.serviceType, trip.paymentMethod, trip.canRate])).toEqual([
+    ['RIDE', 'CASH', true],
+    ['PARCEL', 'UPI', false],
+    ['PARCEL', 'UPI', false],
+    ['RENTAL', 'CASH', true],
+    ['INTERCITY', 'UPI', true],
+    ['RIDE', 'UPI', true],
+  ]);
+  expect(await driver.week(thisWeek)).toMatchObject({
+    tripsCount: 6,
+    totalPaise: 483100,
+    unpaidPaise: 483100,
+  });
+  expect(await driver.driver('GET', '/cash')).toMatchObject({ cashHeldPaise: 150500, owedPaise: 150500 });
+  const trips = (await driver.driver('GET', '/trips?limit=50')).items as Json[];
+  expect(trips.filter((trip) => trip.status === 'COMPLETED')).toHaveLength(6);
+  // The turn starts again with the cash ride.
+  expect(await driver.nextOffer()).toMatchObject({
+    id: 'demo-7',
+    serviceType: 'RIDE',
+    paymentMethod: 'CASH',
+  });
+});
+
 test('at the cash limit the demo passes over cash trips, and the level says so', async () => {
   const driver = await demoFake(undefined, {
     cash: { owedPaise: 500000, cashHeldPaise: 500000, limitPaise: 500000 },
