@@ -83,6 +83,15 @@ class Driver {
 
 let api: FakeApi | undefined;
 
+async function control(fake: FakeApi, path: 'reset' | 'scenario', body?: Json): Promise<void> {
+  const res = await fetch(`${fake.url}/__control/${path}`, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+}
+
 test.afterEach(async () => {
   await api?.close();
   api = undefined;
@@ -90,11 +99,7 @@ test.afterEach(async () => {
 
 async function demoFake(demo: Json = { minGapMs: 0, maxGapMs: 0 }, extra: Json = {}): Promise<Driver> {
   api = await startFakeApi(0, '127.0.0.1', { demo: true });
-  await fetch(`${api.url}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ extra: { demo, ...extra } }),
-  });
+  await control(api, 'scenario', { extra: { demo, ...extra } });
   const driver = new Driver(api);
   await driver.signIn();
   return driver;
@@ -226,12 +231,9 @@ test('a reset starts the demo day over: nothing of the old one is left', async (
   const driver = await demoFake();
   await driver.driver('POST', '/online', { online: true });
   await driver.driveNextTrip();
-  await fetch(`${api?.url}/__control/reset`, { method: 'POST' });
-  await fetch(`${api?.url}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ extra: { demo: { minGapMs: 0, maxGapMs: 0 } } }),
-  });
+  const fake = api as FakeApi;
+  await control(fake, 'reset');
+  await control(fake, 'scenario', { extra: { demo: { minGapMs: 0, maxGapMs: 0 } } });
   await driver.signIn();
   expect(await driver.week(thisWeek)).toMatchObject({ tripsCount: 0, totalPaise: 0 });
   expect(await driver.driver('GET', '/cash')).toMatchObject({ cashHeldPaise: 0, owedPaise: 0 });
@@ -249,11 +251,7 @@ test('a fake that is no demo offers nothing by itself and leaves its money as th
     earningPaise: 5000,
     cashToCollectPaise: 5000,
   };
-  await fetch(`${api.url}/__control/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ extra: { trips: { 't-1': started } } }),
-  });
+  await control(api, 'scenario', { extra: { trips: { 't-1': started } } });
   const driver = new Driver(api);
   await driver.signIn();
   await driver.driver('POST', '/online', { online: true });
