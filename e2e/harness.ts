@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   console.log(`Sign in with any mobile number starting with 6-9 and the code ${code}.`);
   if (demo) {
     console.log('Go online: a trip is offered every 20-40 s while you have none.');
+    console.log('Going online reads your position: allow the page to use your location.');
     console.log(`Every PIN a trip asks for (the rider's, the sender's, the delivery) is ${DEMO_PIN}.`);
   }
   const stop = () => {

@@ -32,7 +32,7 @@ export function cashSummary(state: FakeState): Record<string, unknown> {
   return isObject(extra) ? { ...baseSummary, ...extra } : { ...baseSummary };
 }
 
-function changeSummary(state: FakeState, changes: Record<string, unknown>): void {
+export function changeSummary(state: FakeState, changes: Record<string, unknown>): void {
   const extra = state.extra.get('cash');
   state.extra.set('cash', { ...(isObject(extra) ? extra : {}), ...changes });
 }

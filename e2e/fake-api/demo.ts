@@ -1,3 +1,7 @@
+import { cashSummary } from './cash';
+import { demoCashLevel, keepDemoBooks } from './demoBooks';
+import { seedDemoWorld } from './demoSeed';
+import { demoWorldOf, makeDemoWorld, type DemoWorld } from './demoWorld';
 import { isObject } from './http';
 import { offersOf, type OfferJson } from './offers';
 import { type FakeState } from './state';
@@ -8,12 +12,14 @@ import { type FakeState } from './state';
  * ride, a parcel, a store pick-up, a rental, an intercity trip with stops, a paid ride). Each
  * offer is open for `OFFER_SECONDS` and then expires. Every PIN the driver is asked for, the
  * rider's or sender's at the start and the recipient's at delivery, is `DEMO_PIN`; a store
- * pick-up starts without one.
+ * pick-up starts without one. The trips with a rider ask for a rating once done. While the
+ * cash owed is at the limit the cash trips are passed over, as the service then gives a
+ * driver only online-paid trips.
+ * The driver starts with a history (demoSeed.ts), and every completed trip is counted where
+ * the service counts it (demoBooks.ts). All of it lives in the fake's state (demoWorld.ts).
  */
 export const DEMO_PIN = '1234';
 const OFFER_SECONDS = 30;
-const MIN_GAP_MS = 20_000;
-const MAX_GAP_MS = 40_000;
 const TICK_MS = 1000;
 
 type Place = { name: string; address: string; lat: number; lng: number };
@@ -53,6 +59,8 @@ type Kind = {
   /** The PIN that starts the trip ("" for none) and the one that completes it, if asked. */
   startPin: string;
   deliveryPin?: string;
+  /** Whether the done trip asks the driver to rate the rider. */
+  rate: boolean;
 };
 
 const kinds: readonly Kind[] = [
@@ -73,6 +81,7 @@ const kinds: readonly Kind[] = [
       riderRating: 4.9,
     },
     startPin: DEMO_PIN,
+    rate: true,
   },
   {
     offer: {
@@ -102,6 +111,7 @@ const kinds: readonly Kind[] = [
     },
     startPin: DEMO_PIN,
     deliveryPin: DEMO_PIN,
+    rate: false,
   },
   {
     offer: {
@@ -130,6 +140,7 @@ const kinds: readonly Kind[] = [
     },
     startPin: '',
     deliveryPin: DEMO_PIN,
+    rate: false,
   },
   {
     offer: {
@@ -149,6 +160,7 @@ const kinds: readonly Kind[] = [
       rental: { packageName: '2 hr · 20 km', hours: 2, km: 20, elapsedMin: 0, distanceKm: 0 },
     },
     startPin: DEMO_PIN,
+    rate: true,
   },
   {
     offer: {
@@ -168,6 +180,7 @@ const kinds: readonly Kind[] = [
       intercity: { tripType: 'ONE_WAY', days: 1, tollsIncluded: false },
     },
     startPin: DEMO_PIN,
+    rate: true,
   },
   {
     offer: {
@@ -185,6 +198,7 @@ const kinds: readonly Kind[] = [
       riderRating: 0,
     },
     startPin: DEMO_PIN,
+    rate: true,
   },
 ];
 
@@ -196,44 +210,100 @@ function hasActiveTrip(state: FakeState): boolean {
   );
 }
 
+function completedTripIds(state: FakeState): string[] {
+  const trips = state.extra.get('trips');
+  if (!isObject(trips)) return [];
+  return Object.values(trips)
+    .filter((trip): trip is Record<string, unknown> => isObject(trip) && trip.status === 'COMPLETED')
+    .map((trip) => String(trip.id));
+}
+
 function setPin(state: FakeState, key: 'tripPins' | 'deliveryPins', tripId: string, pin: string): void {
   const stored = state.extra.get(key);
   state.extra.set(key, { ...(isObject(stored) ? stored : {}), [tripId]: pin });
 }
 
+/** The kind of the next offer: the next in turn, passing over cash trips while they are barred. */
+function nextKind(state: FakeState, world: DemoWorld): Kind {
+  const kindAt = (turn: number) => kinds[turn % kinds.length] as Kind;
+  const cashBarred = demoCashLevel(cashSummary(state)) === 'cod_blocked';
+  let step = 0;
+  while (cashBarred && step < kinds.length - 1 && kindAt(world.turn + step).offer.paymentMethod === 'CASH') {
+    step += 1;
+  }
+  world.turn += step + 1;
+  return kindAt(world.turn - 1);
+}
+
+function offerTrip(state: FakeState, world: DemoWorld, now: number): void {
+  const kind = nextKind(state, world);
+  world.serial += 1;
+  const id = `demo-${world.serial}`;
+  const tripId = `t-demo-${world.serial}`;
+  const offer: OfferJson = {
+    ...kind.offer,
+    id,
+    tripId,
+    ref: `KV-D${String(world.serial).padStart(3, '0')}`,
+    createdAt: new Date(now).toISOString(),
+    expiresAt: new Date(now + OFFER_SECONDS * 1000).toISOString(),
+  };
+  setPin(state, 'tripPins', tripId, kind.startPin);
+  if (kind.deliveryPin !== undefined) setPin(state, 'deliveryPins', tripId, kind.deliveryPin);
+  world.tripFields[tripId] = { vehicleType: kind.offer.vehicle, canRate: kind.rate };
+  state.extra.set('offers', [offer]);
+}
+
+/** Seeds a demo world on its first look and brings its books up to date; none for a plain fake. */
+function settleWorld(state: FakeState, always: boolean, now: number): DemoWorld | null {
+  const world = always ? makeDemoWorld(state) : demoWorldOf(state);
+  if (world === null) return null;
+  if (!world.seeded) {
+    // Trips a test put in place beforehand are the past, not the demo's to count.
+    world.booked.push(...completedTripIds(state));
+    seedDemoWorld(state, new Date(now));
+    world.seeded = true;
+  }
+  keepDemoBooks(state, world, new Date(now));
+  return world;
+}
+
+function offerWhenDue(state: FakeState, world: DemoWorld, now: number, random: () => number): void {
+  const limitReached = world.offerLimit !== null && world.serial >= world.offerLimit;
+  if (limitReached || !state.online || hasActiveTrip(state) || offersOf(state).length > 0) {
+    world.nextAt = null;
+    return;
+  }
+  world.nextAt ??= now + world.minGapMs + Math.floor(random() * (world.maxGapMs - world.minGapMs));
+  if (now < world.nextAt) return;
+  world.nextAt = null;
+  offerTrip(state, world, now);
+}
+
+export interface DemoRun {
+  /** Brings the world up to date; run before each request, so that every answer adds up. */
+  settle(): void;
+  stop(): void;
+}
+
 /**
- * Starts offering trips in the world `world()` answers (the fake's current state, which a
- * reset replaces); returns the function that stops it.
+ * Runs the demo in the world `world()` answers (the fake's current state, which a reset
+ * replaces). With `always` (`npm run demo`) every world is made a demo world, the fresh one
+ * after a reset included; otherwise only a world whose state holds "demo" is one.
  */
-export function startDemo(world: () => FakeState, random: () => number = Math.random): () => void {
-  let serial = 0;
-  let nextAt: number | null = null;
+export function startDemo(
+  world: () => FakeState,
+  { always = false, random = Math.random }: { always?: boolean; random?: () => number } = {},
+): DemoRun {
   const tick = () => {
     const state = world();
     const now = Date.now();
-    if (!state.online || hasActiveTrip(state) || offersOf(state).length > 0) {
-      nextAt = null;
-      return;
-    }
-    nextAt ??= now + MIN_GAP_MS + Math.floor(random() * (MAX_GAP_MS - MIN_GAP_MS));
-    if (now < nextAt) return;
-    nextAt = null;
-    const kind = kinds[serial % kinds.length] as Kind;
-    serial += 1;
-    const id = `demo-${serial}`;
-    const tripId = `t-demo-${serial}`;
-    const offer: OfferJson = {
-      ...kind.offer,
-      id,
-      tripId,
-      ref: `KV-D${String(serial).padStart(3, '0')}`,
-      createdAt: new Date(now).toISOString(),
-      expiresAt: new Date(now + OFFER_SECONDS * 1000).toISOString(),
-    };
-    setPin(state, 'tripPins', tripId, kind.startPin);
-    if (kind.deliveryPin !== undefined) setPin(state, 'deliveryPins', tripId, kind.deliveryPin);
-    state.extra.set('offers', [offer]);
+    const demo = settleWorld(state, always, now);
+    if (demo !== null) offerWhenDue(state, demo, now, random);
   };
   const timer = setInterval(tick, TICK_MS);
-  return () => clearInterval(timer);
+  return {
+    settle: () => void settleWorld(world(), always, Date.now()),
+    stop: () => clearInterval(timer),
+  };
 }

@@ -52,14 +52,18 @@ export interface FakeApi {
   close(): Promise<void>;
 }
 
-/** `demo`: offer trips by themselves to an online driver, as in `npm run demo` (see demo.ts). */
+/**
+ * `demo`: every world is a demo world, as in `npm run demo` (see demo.ts): trips are offered
+ * by themselves to an online driver and count in the driver's money. Without it, only a world
+ * whose scenario holds "demo" is one.
+ */
 export async function startFakeApi(
   port = 0,
   host = '127.0.0.1',
   { demo = false }: { demo?: boolean } = {},
 ): Promise<FakeApi> {
   let state = freshState();
-  const stopDemo = demo ? startDemo(() => state) : () => {};
+  const demoRun = startDemo(() => state, { always: demo });
   const server: Server = createServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -88,6 +92,8 @@ export async function startFakeApi(
         return;
       }
       const at = Date.now();
+      // Each answer sees what the requests before it did to the demo's books.
+      demoRun.settle();
       const { answer, unserved } = await dispatch(
         {
           method,
@@ -122,7 +128,7 @@ export async function startFakeApi(
     port: actual,
     state: () => state,
     close: () => {
-      stopDemo();
+      demoRun.stop();
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
