@@ -74,6 +74,16 @@ describe('EarningsDetailsScreen (Asia/Kolkata)', () => {
     }
   });
 
+  it('shows a dash for fare earnings whose two parts add up past the largest number', async () => {
+    await openDetails({
+      now: WEDNESDAY,
+      script: (repository) =>
+        repository.answer('earnings', weekWith({ farePaise: 1.5e308, distancePayPaise: 1.5e308 })),
+    });
+    expect(within(page().getByTestId('stat-Fare earnings')).getByText('—')).toBeOnTheScreen();
+    expect(page().queryByText(/Infinity|NaN|I,nf/)).toBeNull();
+  });
+
   it('steps back without limit and forward no further than this week', async () => {
     const { repository } = await openDetails({ now: WEDNESDAY });
     expect(page().getByTestId('next-week')).toBeDisabled();
