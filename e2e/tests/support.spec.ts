@@ -257,7 +257,7 @@ test('tickets named "new" and "tickets" open their own threads, and a reply goes
   await page.getByTestId('ticket-reply-send').click();
   await expect(page.getByTestId('ticket-message-0')).toHaveText('It froze again today.');
   await expectOnTop(page.getByTestId('ticket-message-0'));
-  await page.getByTestId('page-back').click();
+  await thread.getByTestId('page-back').click();
   await expect(list).toBeVisible();
 
   await page.getByTestId('support-ticket-tickets').click();
