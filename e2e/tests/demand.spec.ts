@@ -204,26 +204,35 @@ test('with nothing going on, the sheet says so and there is no banner', async ({
   await shot(page, 'demand-empty');
 });
 
+// Busy areas of the camera flows, each far enough from the others to tell where the camera is.
+const brigade = {
+  storeId: 's-brigade',
+  name: 'Brigade Road',
+  lat: 12.9733,
+  lng: 77.6077,
+  orders: 5,
+  level: 'medium',
+};
+const hebbal = { storeId: 's-hebbal', name: 'Hebbal', lat: 13.0358, lng: 77.597, orders: 7, level: 'high' };
+const whitefield = {
+  storeId: 's-whitefield',
+  name: 'Whitefield',
+  lat: 12.9698,
+  lng: 77.75,
+  orders: 3,
+  level: 'low',
+};
+
+/** The middle of the map's free part, clear of the banner's inset and of the sheet's: where the camera looks. */
+async function freeMiddleOf(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId('demand-map').boundingBox();
+  if (!box) throw new Error('no map');
+  return { x: box.x + box.width / 2, y: box.y + 64 + (box.height - 264) / 2 };
+}
+
 test("the map opens where the home tab last looked, then moves to the visit's fresh answer, and only to that one", async ({
   page,
 }) => {
-  const brigade = {
-    storeId: 's-brigade',
-    name: 'Brigade Road',
-    lat: 12.9733,
-    lng: 77.6077,
-    orders: 5,
-    level: 'medium',
-  };
-  const hebbal = { storeId: 's-hebbal', name: 'Hebbal', lat: 13.0358, lng: 77.597, orders: 7, level: 'high' };
-  const whitefield = {
-    storeId: 's-whitefield',
-    name: 'Whitefield',
-    lat: 12.9698,
-    lng: 77.75,
-    orders: 3,
-    level: 'low',
-  };
   // The home tab's answer, from where the driver was then.
   await resetApi({
     extra: {
@@ -239,10 +248,7 @@ test("the map opens where the home tab last looked, then moves to the visit's fr
   await expect.poll(async () => (await demandRequests()).length).toBe(2);
   const map = page.getByTestId('demand-map');
   await expect(map).toBeVisible();
-  const mapBox = await map.boundingBox();
-  if (!mapBox) throw new Error('no map');
-  // The middle of the map's free part, clear of the banner's inset and of the sheet's.
-  const middle = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + 64 + (mapBox.height - 264) / 2 };
+  const middle = await freeMiddleOf(page);
   await expect
     .poll(async () => {
       const pin = await centreOf(page, 'map-marker-s-hebbal');
@@ -263,15 +269,6 @@ test("the map opens where the home tab last looked, then moves to the visit's fr
 });
 
 test('a busy area the driver taps before the fresh answer keeps the camera there', async ({ page }) => {
-  const brigade = {
-    storeId: 's-brigade',
-    name: 'Brigade Road',
-    lat: 12.9733,
-    lng: 77.6077,
-    orders: 5,
-    level: 'medium',
-  };
-  const hebbal = { storeId: 's-hebbal', name: 'Hebbal', lat: 13.0358, lng: 77.597, orders: 7, level: 'high' };
   await resetApi({ extra: { demand: { windowMinutes: 60, hotspots: [brigade, hebbal] } } });
   await signIn(page);
   await expect.poll(async () => (await demandRequests()).length).toBe(1);
@@ -289,9 +286,7 @@ test('a busy area the driver taps before the fresh answer keeps the camera there
   await page.getByTestId('open-demand').filter({ visible: true }).click();
   const map = page.getByTestId('demand-map');
   await expect(map).toBeVisible();
-  const mapBox = await map.boundingBox();
-  if (!mapBox) throw new Error('no map');
-  const middle = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + 64 + (mapBox.height - 264) / 2 };
+  const middle = await freeMiddleOf(page);
   await page.getByTestId('hotspot-s-hebbal').click();
   release();
   await expect.poll(async () => (await demandRequests()).length).toBe(2);
