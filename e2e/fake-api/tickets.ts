@@ -7,7 +7,9 @@ import { type FakeState } from './state';
  * service's JSON (`{ id, ref, subject, category, status, messages }`); none until a test lists
  * some: `scenario({ extra: { tickets: [{ id: "tk-1", ref: "KV-1001", status: "OPEN" }] } })`.
  * A new ticket or reply is kept there too, each message as `{ body, authorType }`, so a test
- * reads what the app sent from `apiState()`.
+ * reads what the app sent from `apiState()`. A stored ticket with "answerId" is answered under
+ * that id instead of its own ("answerId": null leaves "id" out), as a server that names
+ * another ticket, or none, in its answer.
  */
 export function ticketsOf(state: FakeState): Record<string, unknown>[] {
   const stored = state.extra.get('tickets');
@@ -20,6 +22,13 @@ function noQuery(query: URLSearchParams) {
 
 function ticketById(state: FakeState, id: string | undefined): Record<string, unknown> | undefined {
   return ticketsOf(state).find((ticket) => String(ticket.id) === id);
+}
+
+/** The ticket as the service answers it: under its "answerId" when a test gave one. */
+function answered(ticket: Record<string, unknown>): Record<string, unknown> {
+  if (!('answerId' in ticket)) return ticket;
+  const { answerId, id: _own, ...rest } = ticket;
+  return answerId === null ? rest : { id: answerId, ...rest };
 }
 
 const notFound = () => apiError(404, 'not_found', 'Ticket not found');
@@ -79,7 +88,7 @@ export const ticketRoutes: Route[] = [
       const bad = noQuery(req.query);
       if (bad) return bad;
       const ticket = ticketById(state, req.params.id);
-      return ticket ? json(200, { ticket }) : notFound();
+      return ticket ? json(200, { ticket: answered(ticket) }) : notFound();
     },
   },
   {
@@ -101,7 +110,7 @@ export const ticketRoutes: Route[] = [
       }
       const messages = Array.isArray(ticket.messages) ? ticket.messages : [];
       ticket.messages = [...messages, { body: body.body, authorType: 'DRIVER' }];
-      return json(200, { ticket });
+      return json(200, { ticket: answered(ticket) });
     },
   },
 ];

@@ -203,3 +203,95 @@ test('with nothing going on, the sheet says so and there is no banner', async ({
   await page.waitForTimeout(400);
   await shot(page, 'demand-empty');
 });
+
+// Busy areas of the camera flows, each far enough from the others to tell where the camera is.
+const brigade = {
+  storeId: 's-brigade',
+  name: 'Brigade Road',
+  lat: 12.9733,
+  lng: 77.6077,
+  orders: 5,
+  level: 'medium',
+};
+const hebbal = { storeId: 's-hebbal', name: 'Hebbal', lat: 13.0358, lng: 77.597, orders: 7, level: 'high' };
+const whitefield = {
+  storeId: 's-whitefield',
+  name: 'Whitefield',
+  lat: 12.9698,
+  lng: 77.75,
+  orders: 3,
+  level: 'low',
+};
+
+/** The middle of the map's free part, clear of the banner's inset and of the sheet's: where the camera looks. */
+async function freeMiddleOf(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId('demand-map').boundingBox();
+  if (!box) throw new Error('no map');
+  return { x: box.x + box.width / 2, y: box.y + 64 + (box.height - 264) / 2 };
+}
+
+test("the map opens where the home tab last looked, then moves to the visit's fresh answer, and only to that one", async ({
+  page,
+}) => {
+  // The home tab's answer, from where the driver was then.
+  await resetApi({
+    extra: {
+      demand: { windowMinutes: 60, here: { lat: 12.9716, lng: 77.5946 }, hotspots: [brigade, hebbal] },
+    },
+  });
+  await signIn(page);
+  await expect.poll(async () => (await demandRequests()).length).toBe(1);
+  // By the time the driver opens the page, the server has another picture: no "here", Hebbal first.
+  await scenario({ extra: { demand: { windowMinutes: 60, hotspots: [hebbal, brigade] } } });
+
+  await page.getByTestId('open-demand').filter({ visible: true }).click();
+  await expect.poll(async () => (await demandRequests()).length).toBe(2);
+  const map = page.getByTestId('demand-map');
+  await expect(map).toBeVisible();
+  const middle = await freeMiddleOf(page);
+  await expect
+    .poll(async () => {
+      const pin = await centreOf(page, 'map-marker-s-hebbal');
+      return Math.round(Math.hypot(pin.x - middle.x, pin.y - middle.y));
+    })
+    .toBeLessThanOrEqual(1);
+  await page.waitForTimeout(400);
+  await shot(page, 'demand-fresh-camera');
+
+  // A later answer redraws the layers but leaves the camera where it is.
+  await scenario({ extra: { demand: { windowMinutes: 60, hotspots: [whitefield, hebbal] } } });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(async () => (await demandRequests()).length).toBe(3);
+  await expect(page.getByTestId('map-marker-s-whitefield')).toHaveCount(1);
+  const pin = await centreOf(page, 'map-marker-s-hebbal');
+  expect(pin.x).toBeCloseTo(middle.x, 0);
+  expect(pin.y).toBeCloseTo(middle.y, 0);
+});
+
+test('a busy area the driver taps before the fresh answer keeps the camera there', async ({ page }) => {
+  await resetApi({ extra: { demand: { windowMinutes: 60, hotspots: [brigade, hebbal] } } });
+  await signIn(page);
+  await expect.poll(async () => (await demandRequests()).length).toBe(1);
+  await scenario({
+    extra: { demand: { windowMinutes: 45, here: { lat: 13.1, lng: 77.7 }, hotspots: [hebbal, brigade] } },
+  });
+  // The fresh answer is held back until the driver has tapped a row.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/driver\/demand/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.getByTestId('open-demand').filter({ visible: true }).click();
+  const map = page.getByTestId('demand-map');
+  await expect(map).toBeVisible();
+  const middle = await freeMiddleOf(page);
+  await page.getByTestId('hotspot-s-hebbal').click();
+  release();
+  await expect.poll(async () => (await demandRequests()).length).toBe(2);
+  await expect(page.getByText('Busy areas (last 45 min)')).toBeVisible();
+  const pin = await centreOf(page, 'map-marker-s-hebbal');
+  expect(pin.x).toBeCloseTo(middle.x, 0);
+  expect(pin.y).toBeCloseTo(middle.y, 0);
+});

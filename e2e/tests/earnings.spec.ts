@@ -123,6 +123,50 @@ test('"See details" shows the week, the previous-week arrow asks for the Monday 
   await expect(details.getByTestId('next-week')).toBeDisabled();
 });
 
+test('"Online" moves on by itself while the driver is online, on the tab and on the details page', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await signIn(page);
+  await page.getByTestId('go-online').click();
+  await expect(page.getByText("You're online")).toBeVisible();
+  await page.getByTestId('tab-earnings').click();
+  const online = page.getByTestId('tab-page-earnings').getByTestId('earnings-online');
+  await expect(online).toHaveText(/^Online\s*0 m$/);
+
+  // Seven minutes on the tab: the minute's count moves the figure without a tap.
+  await page.clock.fastForward('07:00');
+  await expect(online).toHaveText(/^Online\s*7 m$/);
+  await expectOnTop(online);
+  await shot(page, 'earnings-tab-online');
+
+  await page.getByTestId('see-details').click();
+  const details = page.getByTestId('earnings-details-page').getByTestId('stat-Online');
+  await expect(details).toHaveText(/^Online\s*7 m$/);
+  await page.clock.fastForward('05:00');
+  await expect(details).toHaveText(/^Online\s*12 m$/);
+  await shot(page, 'earnings-details-online');
+
+  // Back on the tab, which counts again as it comes into view.
+  await page.getByTestId('page-back').click();
+  await expect(online).toHaveText(/^Online\s*12 m$/);
+});
+
+test('fare earnings too large to add up read as a dash on the details page', async ({ page }) => {
+  await resetApi({
+    extra: {
+      earnings: { '2025-03-03': { ...thisWeek, farePaise: 1.5e308, distancePayPaise: 1.5e308 } },
+      cash: cashOwed,
+    },
+  });
+  await openEarnings(page);
+  await page.getByTestId('see-details').click();
+  const fare = page.getByTestId('earnings-details-page').getByTestId('stat-Fare earnings');
+  await expect(fare).toHaveText(/^Fare earnings\s*—$/);
+  await expect(page.getByTestId('earnings-details-page')).not.toContainText(/Infinity|NaN|I,nf/);
+  await shot(page, 'earnings-details-overflow');
+});
+
 test('the wallet card opens the wallet with Earnings highlighted, and a hub deposit appears under "Recent Deposits"', async ({
   page,
 }) => {

@@ -252,3 +252,72 @@ test('a reply the server refuses keeps its text, and the red toast leaves the re
     ['POST', '/api/v1/driver/tickets/tk-2/reply', { body: 'Still waiting for it.' }, 200],
   ]);
 });
+
+test('tickets named "new" and "tickets" open their own threads, and a reply goes to the ticket shown', async ({
+  page,
+}) => {
+  await resetApi({
+    extra: {
+      tickets: [
+        // Answered without an id: a reply must not go to "null".
+        {
+          id: 'new',
+          ref: 'KV-3001',
+          subject: 'App froze',
+          category: 'OTHER',
+          status: 'OPEN',
+          answerId: null,
+        },
+        // Answered under another ticket's id: a reply must not go there.
+        {
+          id: 'tickets',
+          ref: 'KV-3002',
+          subject: 'Deposit missing',
+          category: 'PAYMENT',
+          status: 'OPEN',
+          answerId: 'tk-2',
+          messages: [{ body: 'We are checking the deposit.', authorType: 'SUPPORT_AGENT' }],
+        },
+        { id: 'tk-2', ref: 'KV-1042', subject: 'Payout not received', category: 'PAYOUT', status: 'OPEN' },
+      ],
+    },
+  });
+  await signIn(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('menu-help').click();
+  await page.getByTestId('help-messages').click();
+  const list = page.getByTestId('support-page');
+  await expect(list.getByText('Help & support')).toBeVisible();
+
+  const thread = page.getByTestId('ticket-page');
+  await page.getByTestId('support-ticket-new').click();
+  await expect(thread.getByText('KV-3001')).toBeVisible();
+  await expect(page.getByTestId('new-ticket-page')).toHaveCount(0);
+  await page.getByTestId('ticket-reply').fill('It froze again today.');
+  await page.getByTestId('ticket-reply-send').click();
+  await expect(page.getByTestId('ticket-message-0')).toHaveText('It froze again today.');
+  await expectOnTop(page.getByTestId('ticket-message-0'));
+  await thread.getByTestId('page-back').click();
+  await expect(list).toBeVisible();
+
+  await page.getByTestId('support-ticket-tickets').click();
+  await expect(thread.getByText('KV-3002')).toBeVisible();
+  await expect(page.getByTestId('ticket-message-0')).toHaveText('We are checking the deposit.');
+  await page.getByTestId('ticket-reply').fill('Paid at the hub on Friday.');
+  await page.getByTestId('ticket-reply-send').click();
+  await expect(page.getByTestId('ticket-message-1')).toHaveText('Paid at the hub on Friday.');
+  await expect(page.getByTestId('ticket-reply')).toHaveValue('');
+  await shot(page, 'ticket-thread-named-tickets');
+
+  const threads = (await ticketRequests()).filter(([, path]) => path !== '/api/v1/driver/tickets');
+  expect(threads).toEqual([
+    ['GET', '/api/v1/driver/tickets/new', null, 200],
+    ['POST', '/api/v1/driver/tickets/new/reply', { body: 'It froze again today.' }, 200],
+    ['GET', '/api/v1/driver/tickets/new', null, 200],
+    ['GET', '/api/v1/driver/tickets/tickets', null, 200],
+    ['POST', '/api/v1/driver/tickets/tickets/reply', { body: 'Paid at the hub on Friday.' }, 200],
+    ['GET', '/api/v1/driver/tickets/tickets', null, 200],
+  ]);
+  const stored = (await apiState()).tickets as { id: string; messages?: unknown[] }[];
+  expect(stored.find((ticket) => ticket.id === 'tk-2')?.messages).toBeUndefined();
+});

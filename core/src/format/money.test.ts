@@ -42,6 +42,20 @@ describe('inr', () => {
     expect(inr(paise, { alwaysDecimals })).toBe(text);
   });
 
+  it.each([
+    ['an overflowing sum', Number.MAX_VALUE + Number.MAX_VALUE],
+    ['a negative overflow', -Number.MAX_VALUE * 2],
+    ['NaN', NaN],
+    ['infinity minus infinity', Infinity - Infinity],
+  ])('shows a dash for %s, with or without decimals', (_case, paise) => {
+    expect(inr(paise)).toBe('—');
+    expect(inr(paise, { alwaysDecimals: true })).toBe('—');
+  });
+
+  it('still writes the largest finite amount in digits', () => {
+    expect(inr(Number.MAX_VALUE)).toMatch(/^₹17,97,69,31,[\d,]+\.\d\d$/);
+  });
+
   it('defaults to no decimals for whole rupees', () => {
     expect(inr(250000)).toBe('₹2,500');
   });

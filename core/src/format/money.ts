@@ -15,10 +15,17 @@ export function groupIndian(n: number): string {
 }
 
 /**
+ * What a money text shows for an amount that is no number at all (NaN, or an infinity from
+ * sums of figures too large to add up): a dash, never a wrong-looking figure.
+ */
+export const NO_AMOUNT = '—';
+
+/**
  * A paise amount as rupees: ₹1,23,456 or ₹1,23,456.50. The minus sign stands before
  * the rupee sign (-₹25.50), which is how Indian receipts print it.
  */
 export function inr(paise: number, { alwaysDecimals = false }: { alwaysDecimals?: boolean } = {}): string {
+  if (!Number.isFinite(paise)) return NO_AMOUNT;
   const whole = Math.trunc(paise);
   const m = Math.abs(whole);
   const rupees = Math.floor(m / 100);

@@ -95,6 +95,34 @@ describe('routePaths', () => {
   });
 });
 
+describe('a ticket id beside the literal rows of "/support"', () => {
+  it.each([
+    'new',
+    'tickets',
+    'NEW',
+    '%6Eew',
+    '..',
+    '₹ refund',
+    '\u{1F697}car',
+    '\uD800half',
+    'half\uDC00',
+    awkwardId,
+  ])('ticket %j opens its own thread, with its id whole', (id) => {
+    const found = findRoute(driverRoutes, RouteLocation.parse(routePaths.supportTicket(id)));
+    expect(found?.route.path).toBe('/support/:id');
+    expect(found?.match.params).toEqual({ id });
+  });
+
+  it.each([
+    ['/support/new', '/support/new'],
+    ['/support/tickets', '/support/tickets'],
+    ['/support', '/support'],
+    ['/support/tk-1', '/support/:id'],
+  ])('a typed %s still meets the rows in their order: %s', (typed, pattern) => {
+    expect(findRoute(driverRoutes, RouteLocation.parse(typed))?.route.path).toBe(pattern);
+  });
+});
+
 describe('the router over route paths', () => {
   it('takes a builder path with the argument object its page needs', () => {
     const router = new PathRouter<AnyRoutePath>(routePaths.login(), () => null);

@@ -20,6 +20,38 @@ function segment(value: string): string {
   return encodeURIComponent(value);
 }
 
+/**
+ * A segment for a path parameter that shares its place with literal rows ("/support/:id" beside
+ * "/support/new" and "/support/tickets"). Its first character is always written as an escape,
+ * and no literal segment of the table holds one, so any value, a server's id "new" included,
+ * reaches the parameter's row whichever literal rows exist; the page reads it back unchanged.
+ * What drivers type or tap ("/support/new") still meets the rows in their order.
+ */
+function parameterSegment(value: string): string {
+  const first = value.codePointAt(0);
+  if (first === undefined) return '';
+  const head = String.fromCodePoint(first);
+  return escapedCharacter(head) + escapedText(value.slice(head.length));
+}
+
+/** One character as escapes, even one that a segment may hold as it is ("n" is "%6E"). */
+function escapedCharacter(character: string): string {
+  // Half a surrogate pair has no escape; held as it is, it still equals no literal segment.
+  if (isLoneSurrogate(character)) return character;
+  const encoded = encodeURIComponent(character);
+  if (encoded !== character) return encoded;
+  return `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+/** Encodes the text as `segment` does, but keeps half a surrogate pair as it is instead of failing. */
+function escapedText(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[^\uD800-\uDFFF]+/g, (run) => encodeURIComponent(run));
+}
+
+function isLoneSurrogate(character: string): boolean {
+  return character.length === 1 && /[\uD800-\uDFFF]/.test(character);
+}
+
 /** A path with the query keys that have a value, each value encoded. */
 function withQuery(base: string, query: Readonly<Record<string, string | undefined>>): RoutePath {
   return path(locationWith(base, query));
@@ -71,7 +103,7 @@ export const routePaths = {
   supportNew: (
     query: { readonly category?: string; readonly subject?: string; readonly tripId?: string } = {},
   ) => withQuery('/support/new', { category: query.category, subject: query.subject, tripId: query.tripId }),
-  supportTicket: (id: string) => path(`/support/${segment(id)}`),
+  supportTicket: (id: string) => path(`/support/${parameterSegment(id)}`),
   sos: () => path('/sos'),
   alertsSetup: () => path('/alerts-setup'),
 } as const;

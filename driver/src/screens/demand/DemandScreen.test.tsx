@@ -211,6 +211,63 @@ describe('DemandScreen', () => {
     homeTab();
   });
 
+  describe("the camera and the visit's fresh answer", () => {
+    const here = (lat: number, lng: number) =>
+      DemandMap.fromJson({ here: { lat, lng }, zones: [{ id: 'z', polygon: square }] });
+
+    /** The page opened over the map the home tab holds (`busy`, whose camera opens on its first busy area). */
+    async function openOverHeld({ ready = true } = {}) {
+      const world = setUp({ ready });
+      const homeTab = world.container.sub(demandProvider, () => {});
+      await settled(world.container, demandProvider);
+      const answer = world.repository.defer('demand');
+      await open(world.container);
+      return { ...world, answer, homeTab };
+    }
+
+    it("moves to the fresh answer's first camera, once: a later Refresh leaves the camera", async () => {
+      const { container: app, repository, answer, maps, homeTab } = await openOverHeld();
+      expect(maps.last().moves).toEqual([]);
+      await act(async () => answer.resolve(here(12.5, 77.1)));
+      await settleApp(app);
+      expect(maps.last().moves).toEqual([{ latitude: 12.5, longitude: 77.1, zoom: 12.5 }]);
+
+      repository.answer('demand', here(13, 78));
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await settleApp(app);
+      expect(repository.callsTo('demand')).toHaveLength(3);
+      expect(maps.last().moves).toHaveLength(1);
+      expect(maps.maps).toHaveLength(1);
+      homeTab();
+    });
+
+    it('leaves the camera where the driver moved it before the answer came', async () => {
+      const { container: app, answer, maps, homeTab } = await openOverHeld();
+      fireEvent.press(screen.getByTestId('hotspot-s2'));
+      await act(async () => answer.resolve(here(12.5, 77.1)));
+      await settleApp(app);
+      expect(maps.last().moves).toEqual([{ latitude: 12.95, longitude: 77.58, zoom: 14.5 }]);
+      homeTab();
+    });
+
+    it('takes a map that is not ready yet there once it is', async () => {
+      const { container: app, answer, maps, homeTab } = await openOverHeld({ ready: false });
+      await act(async () => answer.resolve(here(12.5, 77.1)));
+      await settleApp(app);
+      expect(maps.last().moves).toEqual([]);
+      act(() => maps.last().ready());
+      expect(maps.last().moves).toEqual([{ latitude: 12.5, longitude: 77.1, zoom: 12.5 }]);
+      homeTab();
+    });
+
+    it('opened with nothing held, opens on the first answer and moves nowhere', async () => {
+      const { container: app, maps } = setUp({ demand: here(12.5, 77.1) });
+      await open(app);
+      expect(maps.last().demand.here).toEqual([12.5, 77.1]);
+      expect(maps.last().moves).toEqual([]);
+    });
+  });
+
   it('asks again on Refresh, shows a failure with Retry, and recovers', async () => {
     const { container, repository } = setUp();
     await open(container);

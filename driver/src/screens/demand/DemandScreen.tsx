@@ -1,8 +1,9 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dataOf } from '@core/state/AsyncValue';
 import { invalidate, invalidateJoining } from '@core/state/asyncProvider';
 import { demandProvider } from '@driver/state/demandProvider';
 import { AppBarIconButton } from '@driver/ui/common/AppBarIconButton';
@@ -12,6 +13,7 @@ import { SubPage } from '@driver/ui/zelvo/SubPage';
 
 import { BonusBanner } from './BonusBanner';
 import { demandMapBuilderProvider } from './demandMapBuilderProvider';
+import { firstCamera } from './demandMapLayers';
 import { DemandMapController } from './DemandMapController';
 import { DemandSheet } from './DemandSheet';
 
@@ -25,12 +27,26 @@ export function DemandScreen() {
   const demand = useAtomValue(demandProvider);
   const buildMap = useAtomValue(demandMapBuilderProvider);
   const [controller] = useState(() => new DemandMapController());
+  // The map held from before the visit (the home tab's), which the map first opens on.
+  const [held] = useState(() => dataOf(demand));
+  // Without one, the map opens on the visit's first answer and its camera is already there.
+  const settled = useRef(held === undefined);
+  const shown = dataOf(demand);
 
   useEffect(() => {
     // The home tab keeps the demand map it showed; "right now" must be read again on every
     // visit, and a fetch that is already on its way serves for it.
     void invalidateJoining(container, demandProvider);
   }, [container]);
+
+  useEffect(() => {
+    // The held map may be hours old: the visit's first fresh answer moves the camera to where
+    // that answer opens, unless the driver has moved the map meanwhile. Later answers do not.
+    if (settled.current || shown === undefined || shown === held) return;
+    settled.current = true;
+    const { target, zoom } = firstCamera(shown);
+    void controller.settleOn(target, zoom);
+  }, [controller, held, shown]);
   const refresh = useCallback(() => void invalidate(container, demandProvider), [container]);
 
   return (

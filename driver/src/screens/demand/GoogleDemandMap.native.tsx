@@ -1,7 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Circle, Marker, Polygon, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, {
+  Circle,
+  Marker,
+  Polygon,
+  PROVIDER_GOOGLE,
+  type Details,
+  type Region,
+} from 'react-native-maps';
 
 import { MapPlaceholder } from '@driver/ui/app_map/MapPlaceholder';
 import { mapsDisabledProvider } from '@driver/ui/app_map/mapsDisabled';
@@ -46,6 +53,12 @@ function NativeDemandMap({ demand, controller }: GoogleDemandMapProps) {
   }, [controller, camera]);
   useEffect(() => () => controller.detach(camera), [controller, camera]);
 
+  const onRegionChange = useCallback(
+    (_region: Region, details?: Details) => {
+      if (details?.isGesture) controller.driverMovedCamera();
+    },
+    [controller],
+  );
   const onRegionChangeComplete = useCallback(() => camera.regionChangeComplete(), [camera]);
 
   // Ids come from the server and may repeat, so the layers are keyed by position.
@@ -59,6 +72,7 @@ function NativeDemandMap({ demand, controller }: GoogleDemandMapProps) {
       initialCamera={initialCamera}
       mapPadding={{ ...DEMAND_MAP_INSET }}
       onMapReady={onMapReady}
+      onRegionChange={onRegionChange}
       onRegionChangeComplete={onRegionChangeComplete}
       showsCompass
       zoomControlEnabled

@@ -129,6 +129,24 @@ describe('GoogleDemandMap', () => {
     animate.mockRestore();
   });
 
+  it("tells the controller of the driver's drags and pinches, not of its own moves", async () => {
+    const animate = jest.spyOn(MapViewController.prototype, 'animateTo');
+    const { controller } = show(demand);
+    ready();
+    const regionChange = mapProps().onRegionChange as (
+      region: unknown,
+      details?: { isGesture?: boolean },
+    ) => void;
+    act(() => regionChange({}, { isGesture: false }));
+    act(() => regionChange({}));
+    void controller.settleOn({ latitude: 1, longitude: 2 }, 12.5);
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => regionChange({}, { isGesture: true }));
+    void controller.settleOn({ latitude: 3, longitude: 4 }, 12.5);
+    expect(animate).toHaveBeenCalledTimes(1);
+    animate.mockRestore();
+  });
+
   it('shows the plain box while maps are disabled, and never reports a map', async () => {
     const { controller } = show(demand, { disabled: true });
     const box = screen.getByTestId('demand-map');

@@ -7,7 +7,10 @@ import { type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { weekKey } from '@driver/data/ApiDriverRepository';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { recordAppState } from '@test/appStateEvents';
 import { type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { recordInvalidations } from '@test/invalidations';
 import { renderEarnings, weekWith, type EarningsWorld } from '@test/earningsFrame';
 import { settleHome } from '@test/homeFrame';
 import { inTimeZone, useTimeZone } from '@test/timeZone';
@@ -74,6 +77,16 @@ describe('EarningsDetailsScreen (Asia/Kolkata)', () => {
     }
   });
 
+  it('shows a dash for fare earnings whose two parts add up past the largest number', async () => {
+    await openDetails({
+      now: WEDNESDAY,
+      script: (repository) =>
+        repository.answer('earnings', weekWith({ farePaise: 1.5e308, distancePayPaise: 1.5e308 })),
+    });
+    expect(within(page().getByTestId('stat-Fare earnings')).getByText('—')).toBeOnTheScreen();
+    expect(page().queryByText(/Infinity|NaN|I,nf/)).toBeNull();
+  });
+
   it('steps back without limit and forward no further than this week', async () => {
     const { repository } = await openDetails({ now: WEDNESDAY });
     expect(page().getByTestId('next-week')).toBeDisabled();
@@ -90,6 +103,48 @@ describe('EarningsDetailsScreen (Asia/Kolkata)', () => {
     for (let i = 0; i < 10; i += 1) await tap('next-week');
     expect(page().getByText('4 Mar - 10 Mar')).toBeOnTheScreen();
     expect(page().getByTestId('next-week')).toBeDisabled();
+  });
+
+  describe('while the driver is online', () => {
+    // Only the minute's interval is faked; the app's other timers run as they do.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const online = () => within(page().getByTestId('stat-Online'));
+    const minute = async () => {
+      await act(async () => jest.advanceTimersByTime(60_000));
+      await settleHome();
+    };
+
+    it('counts the open period when the page opens, each minute it is shown and again after the app was away', async () => {
+      const appState = recordAppState();
+      const app = await renderEarnings({ now: new Date(2024, 2, 6, 10, 0) });
+      await act(() => app.container.get(onlineProvider).goOnline());
+      await settleHome();
+      // The tab below counted 0 m and keeps that value for the page.
+      app.clock.now = new Date(2024, 2, 6, 10, 42);
+      await act(async () => {
+        void app.container.get(driverRouterProvider).router.push(routePaths.earningsDetails());
+      });
+      await settleHome();
+      expect(online().getByText('42 m')).toBeOnTheScreen();
+      app.clock.now = new Date(2024, 2, 6, 11, 3);
+      await minute();
+      expect(online().getByText('1 h 3 m')).toBeOnTheScreen();
+
+      const keys = recordInvalidations(app.container);
+      await appState.emit('background');
+      app.clock.now = new Date(2024, 2, 6, 12, 0);
+      await minute();
+      expect(keys).toEqual([]);
+      await appState.emit('active');
+      await settleHome();
+      expect(online().getByText('2 h 0 m')).toBeOnTheScreen();
+    });
   });
 
   it("shows the stepped week's own figures", async () => {

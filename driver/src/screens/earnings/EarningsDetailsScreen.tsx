@@ -26,6 +26,7 @@ import { ZSection } from '@driver/ui/zelvo/ZTitle';
 import { hm } from './hm';
 import { Stat } from './Stat';
 import { useCurrentWeekStart } from './useCurrentWeekStart';
+import { useOnlineTimeRecount } from './useOnlineTimeRecount';
 import { WeekBars } from './WeekBars';
 import { weekLabel } from './weekLabel';
 
@@ -40,6 +41,7 @@ function stepWeeks(week: number, weeks: number): number {
 export function EarningsDetailsScreen() {
   const current = useCurrentWeekStart();
   const [week, setWeek] = useState(current);
+  useOnlineTimeRecount(week, true);
   const earnings = useAtomValue(earningsProvider(week));
   const onlineSeconds = dataOf(useAtomValue(weekOnlineSecondsProvider(week))) ?? 0;
   const { router } = useAtomValue(driverRouterProvider);

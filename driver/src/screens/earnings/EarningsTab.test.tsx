@@ -11,7 +11,9 @@ import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { weekKey } from '@driver/data/ApiDriverRepository';
 import { CashLevel } from '@driver/data/models/cash';
 import { type WeeklyEarnings } from '@driver/data/models/earnings';
+import { routePaths } from '@driver/app/routePaths';
 import { HomeTabIndex } from '@driver/screens/home/homeTabProvider';
+import { onlineProvider } from '@driver/state/onlineProvider';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { recordAppState } from '@test/appStateEvents';
 import { renderEarnings, weekWith, type EarningsWorld } from '@test/earningsFrame';
@@ -132,6 +134,80 @@ describe('EarningsTab (Asia/Kolkata)', () => {
       await settleHome();
       expect(control().props.refreshing).toBe(false);
       expect(textOf('week-total')).toBe('₹1.00');
+    });
+  });
+
+  describe('EarningsTab: the online time while online', () => {
+    // Only the minute's interval is faked; the app's other timers run as they do.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** The "Online" line reads the label, then the time. */
+    const expectOnline = (time: string) =>
+      expect(tab().getByTestId('earnings-online')).toHaveTextContent(`Online${time}`);
+    const minute = async () => {
+      await act(async () => jest.advanceTimersByTime(60_000));
+      await settleHome();
+    };
+
+    /** Goes online at 10:00 on Wednesday. */
+    async function goOnline(container: Container, clock: { now: Date }) {
+      clock.now = new Date(2024, 2, 6, 10, 0);
+      await act(() => container.get(onlineProvider).goOnline());
+      await settleHome();
+    }
+
+    it('counts the open period again once a minute while the tab is shown', async () => {
+      const { container, clock } = await openTab({ booked: { '20240305': 3600 } });
+      await goOnline(container, clock);
+      expectOnline('1 h 0 m');
+      clock.now = new Date(2024, 2, 6, 10, 7, 30);
+      await minute();
+      expectOnline('1 h 7 m');
+      clock.now = new Date(2024, 2, 6, 12, 30);
+      await minute();
+      expectOnline('3 h 30 m');
+    });
+
+    it('counts nothing while another tab is shown, and counts again when the tab comes back', async () => {
+      const { container, clock } = await openTab({ tab: HomeTabIndex.home });
+      await goOnline(container, clock);
+      const keys = recordInvalidations(container);
+      clock.now = new Date(2024, 2, 6, 10, 7);
+      await minute();
+      await minute();
+      expect(keys).toEqual([]);
+      fireEvent.press(screen.getByTestId('tab-earnings'));
+      await settleHome();
+      expectOnline('7 m');
+      expect(keys.filter((key) => JSON.stringify(key).includes('weekOnlineSeconds'))).toEqual([
+        ['weekOnlineSeconds', new Date(2024, 2, 4).getTime()],
+      ]);
+    });
+
+    it('stops counting once the driver is offline, and counts on the page over it only while it is on top', async () => {
+      const { container, clock } = await openTab();
+      await goOnline(container, clock);
+      await act(async () => {
+        void container.get(driverRouterProvider).router.push(routePaths.wallet());
+      });
+      await settleHome();
+      const keys = recordInvalidations(container);
+      await minute();
+      expect(keys).toEqual([]);
+      await act(async () => container.get(driverRouterProvider).router.pop());
+      await settleHome();
+      expect(keys).toEqual([['weekOnlineSeconds', new Date(2024, 2, 4).getTime()]]);
+      await act(() => container.get(onlineProvider).goOffline());
+      await settleHome();
+      keys.length = 0;
+      await minute();
+      await minute();
+      expect(keys).toEqual([]);
     });
   });
 

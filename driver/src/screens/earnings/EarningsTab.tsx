@@ -28,6 +28,7 @@ import { ZSection, ZTitle } from '@driver/ui/zelvo/ZTitle';
 
 import { hm } from './hm';
 import { useCurrentWeekStart } from './useCurrentWeekStart';
+import { useOnlineTimeRecount } from './useOnlineTimeRecount';
 import { WeekBars } from './WeekBars';
 import { weekLabel } from './weekLabel';
 
@@ -43,9 +44,13 @@ function limitBarArgb(level: CashLevel): number {
   }
 }
 
-/** The third tab of the home shell: this week's earnings, the cash owed and the way to payouts. */
-export function EarningsTab() {
+/**
+ * The third tab of the home shell: this week's earnings, the cash owed and the way to payouts.
+ * `shown`: whether it is the tab the shell shows (every tab stays mounted).
+ */
+export function EarningsTab({ shown }: { shown: boolean }) {
   const week = useCurrentWeekStart();
+  useOnlineTimeRecount(week, shown);
   const earnings = useAtomValue(earningsProvider(week));
   const cash = dataOf(useAtomValue(cashProvider));
   const onlineSeconds = dataOf(useAtomValue(weekOnlineSecondsProvider(week))) ?? 0;
@@ -131,7 +136,7 @@ function WeekSummary({ week, earnings, cash, onlineSeconds }: WeekSummaryProps) 
         </View>
       )}
       <View style={styles.stats}>
-        <ZStatLine label="Online" value={hm(onlineSeconds)} />
+        <ZStatLine testID="earnings-online" label="Online" value={hm(onlineSeconds)} />
         <ZStatLine label="Trips" value={String(earnings.tripsCount)} />
         <ZStatLine label="Tips" value={inr(earnings.tipsPaise, { alwaysDecimals: true })} last />
       </View>

@@ -144,7 +144,17 @@ describe('DriverHomeShell', () => {
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(keys).toEqual([]);
     fireEvent.press(screen.getByTestId('tab-earnings'));
-    expect(keys).toEqual(['earnings', 'history', 'cash', 'cashDeposits', 'today', 'inbox', 'incentives']);
+    // The tab data, then the Earnings tab's own online time as it comes into view.
+    expect(keys).toEqual([
+      'earnings',
+      'history',
+      'cash',
+      'cashDeposits',
+      'today',
+      'inbox',
+      'incentives',
+      'weekOnlineSeconds',
+    ]);
     expect(screen.getByTestId('tab-page-earnings')).toBeVisible();
     expect(screen.getByTestId('tab-earnings')).toBeSelected();
     // The home tab stays mounted behind the others.

@@ -117,7 +117,7 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
       onOpenEarnings={() => setTab(HomeTabIndex.earnings)}
     />,
     <DiscoverTab key="discover" />,
-    <EarningsTab key="earnings" />,
+    <EarningsTab key="earnings" shown={tab === HomeTabIndex.earnings} />,
     <InboxTab key="inbox" />,
     <MenuTab key="menu" profile={profile} />,
   ];

@@ -111,8 +111,8 @@ describe('NewTicketScreen', () => {
     expect(screen.getByTestId('ticket-send-loading')).toBeOnTheScreen();
     await act(async () => created.resolve(Ticket.fromJson({ ticket: { id: 'tk 7/1' } })));
     await settleApp(container);
-    expect(paths(router)).toEqual(['/home', '/support/tk%207%2F1']);
-    expect(router.location.path).toBe('/support/tk%207%2F1');
+    expect(paths(router)).toEqual(['/home', routePaths.supportTicket('tk 7/1')]);
+    expect(router.location.path).toBe(routePaths.supportTicket('tk 7/1'));
     expect(invalidated).toEqual(['tickets']);
     router.pop();
     expect(paths(router)).toEqual(['/home']);
@@ -136,7 +136,7 @@ describe('NewTicketScreen', () => {
     await send();
     await settleApp(container);
     expect(repository.callsTo('createTicket')).toHaveLength(2);
-    expect(router.location.path).toBe('/support/ticket-1');
+    expect(router.location.path).toBe(routePaths.supportTicket('ticket-1'));
   });
 
   it.each([

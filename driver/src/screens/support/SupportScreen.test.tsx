@@ -54,7 +54,7 @@ describe('SupportScreen', () => {
     expect(screen.getByText('PENDING')).toHaveStyle({ color: statusToneColors.warning.text });
     expect(screen.getByText('RESOLVED')).toHaveStyle({ color: statusToneColors.success.text });
     fireEvent.press(screen.getByTestId('support-ticket-a/1'));
-    expect(uris(router)).toEqual(['/home', '/support/tickets', '/support/a%2F1']);
+    expect(uris(router)).toEqual(['/home', '/support/tickets', routePaths.supportTicket('a/1')]);
   });
 
   it('shows the empty state and opens a new ticket', async () => {

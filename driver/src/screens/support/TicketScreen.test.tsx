@@ -16,10 +16,11 @@ import { TicketScreen } from './TicketScreen';
 
 afterEach(() => act(() => hideToast()));
 
-const thread = (status: string) =>
+/** The thread's answer; `named` is the id part of it (the page's own id unless a test says otherwise). */
+const thread = (status: string, named: Record<string, unknown> = { id: 'tk-1' }) =>
   Ticket.fromJson({
     ticket: {
-      id: 'tk-1',
+      ...named,
       ref: 'KV-1001',
       subject: 'Fare too low',
       status,
@@ -109,6 +110,19 @@ describe('TicketScreen', () => {
     expect(invalidated).toEqual(['ticket']);
     expect(repository.callsTo('ticket')).toHaveLength(2);
     expect(repository.callsTo('tickets')).toEqual([]);
+  });
+
+  it.each([
+    ['names another ticket', { id: 'tk-9' }],
+    ['has no id', {}],
+    ['has a null id', { id: null }],
+  ])("replies to the page's own ticket and reloads it when the answer %s", async (_case, answeredId) => {
+    const repository = new FakeDriverRepository().answer('ticket', thread('OPEN', answeredId));
+    const { container } = await openThread(repository);
+    await reply('Thanks');
+    await settleApp(container);
+    expect(repository.callsTo('replyTicket')).toEqual([['tk-1', 'Thanks']]);
+    expect(repository.callsTo('ticket')).toEqual([['tk-1'], ['tk-1']]);
   });
 
   it.each([

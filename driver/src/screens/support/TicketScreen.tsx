@@ -29,7 +29,7 @@ function Bubble({ message, index }: { message: TicketMessage; index: number }) {
   );
 }
 
-/** The field and send button under the thread. */
+/** The field and send button under the thread; `ticketId` is the page's own, never the answer's. */
 function ReplyBar({ ticketId }: { ticketId: string }) {
   const repository = useAtomValue(driverRepositoryProvider);
   const invalidate = useInvalidate();
@@ -91,7 +91,11 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
   );
 }
 
-function Thread({ ticket }: { ticket: Ticket }) {
+/**
+ * `ticketId` is the id the page was opened with: the reply goes there and that thread is
+ * reloaded, whatever id (or none) the server's answer names.
+ */
+function Thread({ ticketId, ticket }: { ticketId: string; ticket: Ticket }) {
   return (
     <View style={styles.fill}>
       <FlatList
@@ -102,7 +106,7 @@ function Thread({ ticket }: { ticket: Ticket }) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <Bubble message={item} index={index} />}
       />
-      {ticket.status !== 'CLOSED' && <ReplyBar ticketId={ticket.id} />}
+      {ticket.status !== 'CLOSED' && <ReplyBar ticketId={ticketId} />}
     </View>
   );
 }
@@ -118,7 +122,7 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
       <AsyncView
         value={value}
         onRetry={() => void invalidate(source)}
-        data={(loaded) => <Thread ticket={loaded} />}
+        data={(loaded) => <Thread ticketId={ticketId} ticket={loaded} />}
       />
     </DriverPage>
   );

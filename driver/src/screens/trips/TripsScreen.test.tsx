@@ -92,6 +92,15 @@ describe('TripsScreen', () => {
     expect(screen.getAllByText('Cancelled')).toHaveLength(20);
   });
 
+  it('shows a dash, not a broken figure, when the earnings add up past the largest number', async () => {
+    const huge = (id: string) =>
+      trip(id, { status: 'COMPLETED', earningPaise: 1.5e308, completedAt: '2025-03-05T04:15:00Z' });
+    renderTrips(new TripPage([huge('t1'), huge('t2')]));
+    const earned = within(await screen.findByTestId('trips-earned'));
+    expect(earned.getByText('—')).toBeOnTheScreen();
+    expect(earned.queryByText(/Infinity|NaN|I,nf/)).toBeNull();
+  });
+
   it('says so when there are no trips', async () => {
     renderTrips(new TripPage([]));
     const empty = within(await screen.findByTestId('trips-empty'));

@@ -4,9 +4,19 @@ import { ZDashedDivider } from './ZDashedDivider';
 import { ts } from './ts';
 
 /** One label-value line of a summary, dashed off from the next unless it is the last. */
-export function ZStatLine({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
+export function ZStatLine({
+  label,
+  value,
+  last = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  last?: boolean;
+  testID?: string;
+}) {
   return (
-    <View>
+    <View testID={testID}>
       <View style={styles.line}>
         <Text style={[ts(20), styles.label]}>{label}</Text>
         <Text style={ts(20)}>{value}</Text>
