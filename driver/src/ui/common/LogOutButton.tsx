@@ -4,19 +4,26 @@ import { Button } from 'react-native-paper';
 import { signOutNow } from '@driver/state/signOutNow';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
+import { useSigningOut } from './useSigningOut';
+
 /**
  * The "Log out" text button of the pages a driver meets before the home shell (onboarding, the
  * KYC status, the gate's error page). It asks nothing, but ends the session the whole way, as
  * the menu's sign-out does: a driver can reach these pages with the presence service and push
- * still running (an approved driver editing details, one blocked while the app runs).
+ * still running (an approved driver editing details, one blocked while the app runs). For a
+ * driver who never went online nor registered a token, that is the logout alone.
  */
 export function LogOutButton({ testID }: { testID: string }) {
   const container = useStore();
+  const signingOut = useSigningOut();
   return (
     <Button
       testID={testID}
       mode="text"
       textColor={DriverColors.ink}
+      loading={signingOut}
+      disabled={signingOut}
+      accessibilityState={{ busy: signingOut, disabled: signingOut }}
       onPress={() => void signOutNow(container)}
     >
       Log out
