@@ -307,6 +307,35 @@ describe('a sign-out is a hard boundary', () => {
       expect(world.log.slice(logBefore)).toEqual([]);
     });
 
+    it("and the answer comes once the next driver is online: the next driver's online period stands", async () => {
+      const { world, release } = await signOutWhileGoingOnline();
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+      // The next driver's phone answers at once; the last driver's answer is still on its way.
+      world.permissions.checkDelay = null;
+      world.location.currentDelay = null;
+      world.hours.setSinceDelay = null;
+      world.presence.startDelay = null;
+      world.presence.startResult = true;
+      const online = world.container.get(onlineProvider);
+      await online.goOnline();
+      const next = online.state;
+      expect(next).toMatchObject({ online: true, busy: false });
+      const requestsBefore = world.repository.calls.length;
+      const startsBefore = world.presence.starts.length;
+      const stopsBefore = world.presence.stopCount;
+
+      // The last driver's service start fails late, as where the service cannot start at all.
+      world.presence.startResult = false;
+      release();
+      await jest.advanceTimersByTimeAsync(4 * FALLBACK_PING_MS);
+      expect(online.state).toBe(next);
+      // The next driver's service is neither stopped nor started again.
+      expect(world.presence.stopCount).toBe(stopsBefore);
+      expect(await world.hours.since()).toEqual(next.since);
+      expect(world.presence.starts.length).toBe(startsBefore);
+      expect(world.repository.calls.slice(requestsBefore)).toEqual([]);
+    });
+
     it('and the answer comes while it waits: the server is left offline and the logout is last', async () => {
       const { world, release, done } = await signOutWhileGoingOnline();
       await jest.advanceTimersByTimeAsync(1000);
@@ -320,6 +349,40 @@ describe('a sign-out is a hard boundary', () => {
       expect(world.log.at(-1)).toBe('logout');
       expect(world.presence.starts.length).toBeLessThanOrEqual(1);
     });
+  });
+
+  it("ends on the phone when the server never answers going offline, and that late answer leaves the next driver's period alone", async () => {
+    const world = await signedInOnline();
+    const answer = world.repository.defer('setOnline');
+    let done = false;
+    void signOutNow(world.container).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+    expect(done).toBe(true);
+    expect(world.presence.running).toBe(false);
+    expect(world.online.state).toBe(OnlineState.initial);
+
+    await world.online.goOnline();
+    const next = world.online.state;
+    expect(next.online).toBe(true);
+    const stopsBefore = world.presence.stopCount;
+    answer.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.online.state).toBe(next);
+    expect(world.presence.stopCount).toBe(stopsBefore);
+    expect(await world.hours.since()).toEqual(next.since);
+  });
+
+  it('sends no position that was being read when the sign-out began', async () => {
+    const world = await setUp();
+    world.presence.startResult = false;
+    await world.online.goOnline();
+    const fix = new Deferred<void>();
+    world.location.currentDelay = fix.promise;
+    await jest.advanceTimersByTimeAsync(FALLBACK_PING_MS);
+    await signOutNow(world.container);
+    fix.resolve();
+    await jest.advanceTimersByTimeAsync(4 * FALLBACK_PING_MS);
+    expect(world.repository.callsTo('pingLocation')).toEqual([]);
   });
 
   it.each([
