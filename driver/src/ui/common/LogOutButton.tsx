@@ -22,9 +22,11 @@ export function LogOutButton({ testID }: { testID: string }) {
       mode="text"
       textColor={DriverColors.ink}
       loading={signingOut}
-      disabled={signingOut}
-      accessibilityState={{ busy: signingOut, disabled: signingOut }}
-      onPress={() => void signOutNow(container)}
+      accessibilityState={{ busy: signingOut }}
+      // Not disabled, which would grey the label out: a tap meanwhile joins the sign-out running.
+      onPress={() => {
+        if (!signingOut) void signOutNow(container);
+      }}
     >
       Log out
     </Button>

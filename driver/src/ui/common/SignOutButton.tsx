@@ -26,7 +26,7 @@ export function SignOutButton({ style }: { style?: ViewStyle }) {
     >
       <View style={styles.row}>
         <Text style={ts(20, { color: DriverColors.ink })}>Sign out</Text>
-        {signingOut ? <ActivityIndicator testID="sign-out-busy" size={18} color={DriverColors.ink} /> : null}
+        {signingOut ? <ActivityIndicator testID="sign-out-busy" size={20} color={DriverColors.ink} /> : null}
       </View>
     </Pressable>
   );
