@@ -180,37 +180,52 @@ test('sign-out while the server cannot be told of going offline still stops ever
   await expectReportingStopsAt(confirmedAt);
 });
 
-test('sign-out shows its spinner while the server is slow, takes no second tap, and the next driver starts afresh', async ({
+test('sign-out shows its spinner while the server is slow, takes no second tap, and the next driver sees nothing of a refusal', async ({
   page,
 }) => {
   await signIn(page);
-  await goOnlineAndReport(page);
+  // The server refuses this driver: the home tab shows why.
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: '/api/v1/driver/online',
+      status: 403,
+      body: {
+        error: {
+          code: 'driver_restricted',
+          message: 'Restricted',
+          details: { status: 'blocked', reason: 'Too many cancelled trips' },
+        },
+      },
+    },
+  });
+  await page.getByTestId('go-online').click();
+  const banner = page.getByTestId('restriction-banner');
+  await expect(banner).toContainText('Too many cancelled trips');
+
   await openMenu(page);
-  const goingOffline = holdRequests(page, '**/api/v1/driver/online');
-  await goingOffline.ready;
+  const logout = holdRequests(page, '**/api/v1/auth/logout');
+  await logout.ready;
   await page.getByTestId('sign-out').click();
   await page.getByTestId('confirm-sign-out').click();
-  await goingOffline.asked;
-  const busy = page.getByTestId('sign-out-busy');
-  await expectOnTop(busy);
+  await logout.asked;
+  await expectOnTop(page.getByTestId('sign-out-busy'));
   await expect(page.getByTestId('sign-out')).toBeDisabled();
   await page.getByTestId('sign-out').scrollIntoViewIfNeeded();
   await shot(page, 'menu-signing-out');
   await page.getByTestId('sign-out').click({ force: true });
   await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
-  goingOffline.release();
+  logout.release();
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(signOutSteps(await requestLog())).toEqual([
-    'POST /api/v1/driver/online 200',
-    'POST /api/v1/driver/online 200',
+    'POST /api/v1/driver/online 403',
     'POST /api/v1/auth/logout 200',
   ]);
 
-  // The next driver finds the switch offline and no online time of the last one.
+  // The driver who signs in next on this phone finds the switch as a fresh install would.
   await signInHere(page);
   await page.getByTestId('tab-home').click();
-  await expect(page.getByText("You're offline")).toBeVisible();
-  await page.getByTestId('tab-earnings').click();
-  await expect(page.getByTestId('tab-page-earnings')).toBeVisible();
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await expect(banner).toHaveCount(0);
 });

@@ -151,6 +151,17 @@ describe('syncOffers', () => {
     await sync;
     expect(ringer.calls).toEqual([]);
   });
+
+  it('rings nothing from a list that arrives once a sign-out has begun, before the runtime stops', async () => {
+    const { runtime, repository, ringer, controller, container } = setUp();
+    const answer = repository.defer('offers');
+    const sync = runtime.syncOffers();
+    container.get(sessionBoundaryProvider).beginSignOut();
+    answer.resolve([offer('o1')]);
+    await sync;
+    expect(ringer.calls).toEqual([]);
+    expect(controller.state.offer).toBeNull();
+  });
 });
 
 describe('foreground push', () => {
