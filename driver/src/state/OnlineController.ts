@@ -113,7 +113,7 @@ export class OnlineController extends StateController<OnlineState> {
       await this.repository.setOnline(false);
       // A sign-out has ended the period on the phone meanwhile; the next driver's must stay.
       if (session.stale) return;
-      await this.closeSession();
+      await this.closeSession(session);
       if (session.stale) return;
       this.update({ busy: false, online: false, since: null });
     } catch (error) {
@@ -129,8 +129,8 @@ export class OnlineController extends StateController<OnlineState> {
   }
 
   private async runSync(profile: DriverProfile): Promise<void> {
+    if (this.boundary.signingOut) return;
     const session = this.boundary.mark();
-    if (session.stale || this.boundary.signingOut) return;
     if (profile.isOnline && !this.state.online) {
       // After an app restart the stored start still stands, so the period is booked whole.
       const since = (await this.hours.since()) ?? this.clock();
@@ -138,7 +138,7 @@ export class OnlineController extends StateController<OnlineState> {
       this.update({ online: true, since });
       await this.startService(session);
     } else if (!profile.isOnline && this.state.online) {
-      await this.closeSession();
+      await this.closeSession(session);
       if (session.stale) return;
       this.update({ online: false, since: null });
     }
@@ -254,9 +254,12 @@ export class OnlineController extends StateController<OnlineState> {
     return run.finally(() => this.running.delete(run));
   }
 
-  private async closeSession(): Promise<void> {
+  private async closeSession(session: SessionMark): Promise<void> {
     this.cancelFallbackPing();
     await this.presence.stop();
+    // A sign-out has booked the period and cleared the hours meanwhile: the store may hold the
+    // next driver's start by now.
+    if (session.stale) return;
     await this.bookPeriod();
   }
 

@@ -372,6 +372,26 @@ describe('a sign-out is a hard boundary', () => {
     expect(await world.hours.since()).toEqual(next.since);
   });
 
+  it("a service slow to stop as the driver goes offline books nothing over the next driver's period", async () => {
+    const world = await signedInOnline();
+    const stopped = new Deferred<void>();
+    world.presence.stopDelay = stopped.promise;
+    const signingOut = signOutNow(world.container);
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+    await signingOut;
+    world.presence.stopDelay = null;
+    await world.online.goOnline();
+    const next = world.online.state;
+    expect(next.online).toBe(true);
+
+    world.setNow(new Date(TEN_AM.getTime() + 600_000));
+    stopped.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await world.hours.since()).toEqual(next.since);
+    expect(await world.hours.accumulatedSeconds(dayKey(TEN_AM))).toBe(0);
+    expect(world.online.state).toBe(next);
+  });
+
   it('sends no position that was being read when the sign-out began', async () => {
     const world = await setUp();
     world.presence.startResult = false;
