@@ -23,7 +23,7 @@ export const SIGN_OUT_WAIT_MS = 10_000;
 
 /** Waits for `work`, but no later than `deadline` (epoch ms); never fails. */
 async function until(deadline: number, name: string, work: () => Promise<void>): Promise<void> {
-  const running = (async () => work())().catch((error: unknown) =>
+  const step = (async () => work())().catch((error: unknown) =>
     debugLog(`sign-out: ${name} failed: `, error),
   );
   const left = deadline - Date.now();
@@ -31,7 +31,7 @@ async function until(deadline: number, name: string, work: () => Promise<void>):
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, left)));
   try {
-    await Promise.race([running, late]);
+    await Promise.race([step, late]);
   } finally {
     clearTimeout(timer);
   }
