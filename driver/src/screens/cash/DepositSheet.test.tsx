@@ -195,10 +195,14 @@ describe('DepositSheet: online', () => {
     const { repository, launcher } = open();
     launcher.next();
     const button = screen.getByTestId('deposit-online');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // One act: no render lands between the taps, so the button is still enabled for the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
     expect(repository.callsTo('startOnlineDeposit')).toHaveLength(1);
+    expect(launcher.payments).toHaveLength(1);
   });
 
   it('verifies a paid deposit, refreshes cash, deposits and earnings, says what was added and closes with true', async () => {
@@ -274,6 +278,7 @@ describe('DepositSheet: online', () => {
 
   it.each([
     ['no answer', new ApiException('network', 'No connection')],
+    ['an internal server error', refused('Internal error', 500)],
     ['a server failure', refused('Internal error', 503)],
   ])('says the payment is being confirmed when the verification gets %s', async (_name, error) => {
     const world = open({}, true);
