@@ -6,6 +6,7 @@ import { ApiException } from '@core/api/ApiException';
 import { DepositCancelled, DepositFailed, DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
 import { refused, renderCashFrame, settle, started, summaryWith, type SummaryFields } from '@test/cashSheets';
+import { doubleTap } from '@test/doubleTap';
 
 import { showDepositSheet } from './DepositSheet';
 
@@ -194,12 +195,7 @@ describe('DepositSheet: online', () => {
   it('sends one request for two taps in the same frame', async () => {
     const { repository, launcher } = open();
     launcher.next();
-    const button = screen.getByTestId('deposit-online');
-    // One act: no render lands between the taps, so the button is still enabled for the second.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    doubleTap(screen.getByTestId('deposit-online'));
     await settle();
     expect(repository.callsTo('startOnlineDeposit')).toHaveLength(1);
     expect(launcher.payments).toHaveLength(1);
