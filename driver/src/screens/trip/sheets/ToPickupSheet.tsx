@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
-import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type RouteInfo } from '@driver/ui/maps/routes';
+import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SwipeToConfirm } from '@driver/ui/zelvo/SwipeToConfirm';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
