@@ -7,7 +7,6 @@ import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { type RoutePageProps } from '@driver/app/routeTable';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { ticketsProvider } from '@driver/state/supportProviders';
 import { failureMessage } from '@driver/ui/common/AsyncView';
@@ -100,12 +99,6 @@ export function NewTicketScreen({
       </ScrollView>
     </DriverPage>
   );
-}
-
-/** "/support/new": its optional query "category", "subject" and "tripId". */
-export function NewTicketPage({ match }: RoutePageProps) {
-  const { category, subject, tripId } = match.location.query;
-  return <NewTicketScreen category={category} subject={subject} tripId={tripId} />;
 }
 
 const styles = StyleSheet.create({

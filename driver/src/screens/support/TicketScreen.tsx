@@ -7,7 +7,6 @@ import { dataOf } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { Icon } from '@core/widgets/Icon';
 import { useMountedRef } from '@core/widgets/useMountedRef';
-import { type RoutePageProps } from '@driver/app/routeTable';
 import { type Ticket, type TicketMessage } from '@driver/data/models/ticket';
 import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { ticketProvider } from '@driver/state/supportProviders';
@@ -126,11 +125,6 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
       />
     </DriverPage>
   );
-}
-
-/** "/support/:id". */
-export function TicketPage({ match }: RoutePageProps) {
-  return <TicketScreen ticketId={match.params.id ?? ''} />;
 }
 
 const styles = StyleSheet.create({
