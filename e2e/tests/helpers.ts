@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Route } from '@playwright/test';
 
 import { type LoggedRequest } from '../fake-api/state';
 import { currentLane } from '../lanes';
@@ -137,4 +137,21 @@ export function shownOpacity(locator: Locator): Promise<number> {
     }
     return opacity;
   });
+}
+
+/**
+ * Holds every request of the page to `url` until `release` (never, unless called); `asked`
+ * settles with the time the first one arrived. Await `ready` before the page sends one.
+ */
+export function holdRequests(page: Page, url: string | RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: (at: number) => void;
+  const asked = new Promise<number>((resolve) => (arrived = resolve));
+  const handler = async (route: Route) => {
+    arrived(Date.now());
+    await released;
+    await route.continue();
+  };
+  return { ready: page.route(url, handler), asked, release: () => release() };
 }

@@ -2,6 +2,7 @@ import {
   apiState,
   expect,
   expectOnTop,
+  holdRequests,
   requestLog,
   resetApi,
   scenario,
@@ -72,7 +73,10 @@ test('the menu shows the profile and the live hints, and "Discover Opportunities
   );
 });
 
-/** The requests of the sign-out, in order: going offline, the token taken back, the logout. */
+/**
+ * The requests of the sign-out, in order: going offline, the token taken back, the logout. The
+ * browser has no push, so no token was registered and none is taken back.
+ */
 function signOutSteps(log: LoggedRequest[]): string[] {
   return log
     .filter(
@@ -115,7 +119,7 @@ async function goOnlineAndReport(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('sign-out while online: "Cancel" keeps the driver in, "Sign out" goes offline, takes the token back and lands on sign-in', async ({
+test('sign-out while online: "Cancel" keeps the driver in, "Sign out" goes offline and lands on sign-in', async ({
   page,
 }) => {
   await signIn(page);
@@ -147,7 +151,6 @@ test('sign-out while online: "Cancel" keeps the driver in, "Sign out" goes offli
   expect(signOutSteps(await requestLog())).toEqual([
     'POST /api/v1/driver/online 200',
     'POST /api/v1/driver/online 200',
-    'DELETE /api/v1/driver/device-token 200',
     'POST /api/v1/auth/logout 200',
   ]);
   const switches = (await requestLog()).filter((r) => r.path === '/api/v1/driver/online');
@@ -172,8 +175,57 @@ test('sign-out while the server cannot be told of going offline still stops ever
   expect(signOutSteps(await requestLog())).toEqual([
     'POST /api/v1/driver/online 200',
     'POST /api/v1/driver/online 500',
-    'DELETE /api/v1/driver/device-token 200',
     'POST /api/v1/auth/logout 200',
   ]);
   await expectReportingStopsAt(confirmedAt);
+});
+
+test('sign-out shows its spinner while the server is slow, takes no second tap, and the next driver sees nothing of a refusal', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The server refuses this driver: the home tab shows why.
+  await scenario({
+    fail: {
+      method: 'POST',
+      path: '/api/v1/driver/online',
+      status: 403,
+      body: {
+        error: {
+          code: 'driver_restricted',
+          message: 'Restricted',
+          details: { status: 'blocked', reason: 'Too many cancelled trips' },
+        },
+      },
+    },
+  });
+  await page.getByTestId('go-online').click();
+  const banner = page.getByTestId('restriction-banner');
+  await expect(banner).toContainText('Too many cancelled trips');
+
+  await openMenu(page);
+  const logout = holdRequests(page, '**/api/v1/auth/logout');
+  await logout.ready;
+  await page.getByTestId('sign-out').click();
+  await page.getByTestId('confirm-sign-out').click();
+  await logout.asked;
+  await expectOnTop(page.getByTestId('sign-out-busy'));
+  await expect(page.getByTestId('sign-out')).toBeDisabled();
+  await page.getByTestId('sign-out').scrollIntoViewIfNeeded();
+  await shot(page, 'menu-signing-out');
+  await page.getByTestId('sign-out').click({ force: true });
+  await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
+  logout.release();
+  await expect(page.getByTestId('driver-phone-field')).toBeVisible();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  expect(signOutSteps(await requestLog())).toEqual([
+    'POST /api/v1/driver/online 403',
+    'POST /api/v1/auth/logout 200',
+  ]);
+
+  // The driver who signs in next on this phone finds the switch as a fresh install would.
+  await signInHere(page);
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await expect(banner).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { cardPng } from '../fake-api/png';
 import {
   expect,
   expectOnTop,
+  holdRequests,
   requestLog,
   resetApi,
   scenario,
@@ -172,4 +173,37 @@ test('a rejected driver reads the reason, opens the wizard to fix it, and logs o
   await page.getByTestId('status-logout').click();
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();
   expect((await calls('POST', '/api/v1/auth/logout')).length).toBe(1);
+});
+
+test('"Log out" on the wizard shows its spinner and reaches sign-in within seconds, though the server never answers a token removal', async ({
+  page,
+}) => {
+  await resetApi({ kyc: 'new', extra: { documents: newDriversDocuments } });
+  await signIn(page);
+  await expect(stepLine(page, 1)).toBeVisible();
+  // A removal the server never answers, and a logout it is slow to answer.
+  const removal = holdRequests(page, '**/api/v1/driver/device-token');
+  const logout = holdRequests(page, '**/api/v1/auth/logout');
+  await Promise.all([removal.ready, logout.ready]);
+
+  const button = visibleByTestId(page, 'onboarding-logout');
+  const tappedAt = Date.now();
+  await button.click();
+  await logout.asked;
+  await expectOnTop(button.getByRole('progressbar'));
+  await shot(page, 'onboarding-logging-out');
+  await button.click({ force: true });
+  logout.release();
+  await expect(page.getByTestId('driver-phone-field')).toBeVisible();
+  expect(Date.now() - tappedAt).toBeLessThan(5000);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+  // A driver who never went online nor registered a token is logged out, and only that.
+  const sent = (await requestLog()).filter(
+    (r) =>
+      r.path === '/api/v1/driver/device-token' ||
+      r.path === '/api/v1/driver/online' ||
+      r.path === '/api/v1/auth/logout',
+  );
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/auth/logout']);
 });

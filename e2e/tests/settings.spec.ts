@@ -3,7 +3,17 @@ import { join } from 'node:path';
 
 import { type LicenceFile } from '../../driver/src/screens/settings/licenceFile';
 
-import { expect, expectOnTop, requestLog, resetApi, shot, signIn, test, type Page } from './helpers';
+import {
+  expect,
+  expectOnTop,
+  holdRequests,
+  requestLog,
+  resetApi,
+  shot,
+  signIn,
+  test,
+  type Page,
+} from './helpers';
 import { expectPlainToast, visibleByTestId } from './pageChecks';
 
 const licences = JSON.parse(
@@ -157,9 +167,19 @@ test('"Sign out" on the settings page asks, and "Sign out" there goes offline an
   await expect(page.getByText('Sign out?')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
 
+  // The server is slow to hear of going offline: the button shows the sign-out running.
+  const goingOffline = holdRequests(page, '**/api/v1/driver/online');
+  await goingOffline.ready;
   await visibleByTestId(page, 'sign-out').click();
   await expectOnTop(page.getByTestId('confirm-sign-out'));
   await page.getByTestId('confirm-sign-out').click();
+  await goingOffline.asked;
+  await expectOnTop(visibleByTestId(page, 'sign-out-busy'));
+  await shot(page, 'settings-signing-out');
+  // A tap meanwhile asks nothing again.
+  await visibleByTestId(page, 'sign-out').click({ force: true });
+  await expect(page.getByText('Sign out?')).toHaveCount(0);
+  goingOffline.release();
   await expect(page.getByTestId('driver-phone-field')).toBeVisible();
 
   const log = await requestLog();

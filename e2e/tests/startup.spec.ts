@@ -1,26 +1,10 @@
-import { type Route } from '@playwright/test';
-
-import { expect, requestLog, resetApi, shot, test, type Page } from './helpers';
+import { expect, holdRequests as hold, requestLog, resetApi, shot, test, type Page } from './helpers';
 
 // Every script but the entry is a chunk the page loads with import(): the app itself.
 const appChunk = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
 const configPath = '/api/v1/config';
 // This worker's fake API is the only origin the page asks for the configuration.
 const configUrl = `**${configPath}`;
-
-/** A request held until `release`; `asked` settles with the time it arrived. */
-function hold(page: Page, url: string | RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: (at: number) => void;
-  const asked = new Promise<number>((resolve) => (arrived = resolve));
-  const handler = async (route: Route) => {
-    arrived(Date.now());
-    await released;
-    await route.continue();
-  };
-  return { ready: page.route(url, handler), asked, release: () => release() };
-}
 
 async function facesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(

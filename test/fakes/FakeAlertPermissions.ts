@@ -27,8 +27,12 @@ export class FakeAlertPermissions implements AlertPermissions {
     this.status = new AlertPermissionStatus({ ...this.flags(), ...flags });
   }
 
+  /** When set, `check` waits for it, like a phone slow to answer. */
+  checkDelay: Promise<void> | null = null;
+
   async check(): Promise<AlertPermissionStatus> {
     this.checkCount += 1;
+    if (this.checkDelay) await this.checkDelay;
     return this.status;
   }
 

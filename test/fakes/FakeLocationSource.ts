@@ -23,8 +23,12 @@ export class FakeLocationSource implements LocationSource {
     return this.subscribers.size;
   }
 
+  /** When set, `current` waits for it, like a fix that takes a while. */
+  currentDelay: Promise<void> | null = null;
+
   async current(): Promise<LatLngPoint | null> {
     this.currentCalls += 1;
+    if (this.currentDelay) await this.currentDelay;
     return this.nextCurrent;
   }
 

@@ -33,9 +33,13 @@ export class FakePresenceService implements PresenceService {
     return this.startResult;
   }
 
+  /** When set, `stop` waits for it, like a service slow to go down. */
+  stopDelay: Promise<void> | null = null;
+
   async stop(): Promise<void> {
     this.stopCount += 1;
     this.log.push('presence.stop');
+    if (this.stopDelay) await this.stopDelay;
     if (this.stopError) throw this.stopError;
     this.running = false;
   }

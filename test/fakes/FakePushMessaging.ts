@@ -41,9 +41,14 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push('requestPermission');
   }
 
+  /** When set, `token` waits for it, like a push service slow to hand out a token. */
+  tokenDelay: Promise<void> | null = null;
+
   async token(): Promise<string | null> {
     this.calls.push('token');
-    return this.deviceToken;
+    const token = this.deviceToken;
+    if (this.tokenDelay) await this.tokenDelay;
+    return token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

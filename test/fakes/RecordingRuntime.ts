@@ -10,8 +10,13 @@ export class RecordingRuntime implements DriverRuntime {
 
   constructor(readonly log: string[] = []) {}
 
+  /** An operation named here waits for its promise after its note, like a slow network. */
+  readonly holds: Partial<Record<keyof DriverRuntime, Promise<void>>> = {};
+
   private async note(operation: keyof DriverRuntime): Promise<void> {
     this.log.push(operation);
+    const hold = this.holds[operation];
+    if (hold) await hold;
     const failure = this.failures[operation];
     if (failure) throw failure;
   }

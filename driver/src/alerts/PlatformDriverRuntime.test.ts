@@ -1,7 +1,8 @@
 import { queryClientProvider } from '@core/state/asyncProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
+import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
-import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
+import { Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
@@ -152,6 +153,17 @@ describe('syncOffers', () => {
     answer.resolve([offer('o1')]);
     await sync;
     expect(ringer.calls).toEqual([]);
+  });
+
+  it('rings nothing from a list that arrives once a sign-out has begun, before the runtime stops', async () => {
+    const { runtime, repository, ringer, controller, container } = setUp();
+    const answer = repository.defer('offers');
+    const sync = runtime.syncOffers();
+    container.get(sessionBoundaryProvider).beginSignOut();
+    answer.resolve([offer('o1')]);
+    await sync;
+    expect(ringer.calls).toEqual([]);
+    expect(controller.state.offer).toBeNull();
   });
 });
 
@@ -313,6 +325,71 @@ describe('registerPush and unregisterPush', () => {
     push.deleteError = new Error('no network');
     await expect(runtime.unregisterPush()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('push token removal failed: Error: no network');
+  });
+});
+
+describe('across a sign-out', () => {
+  it.each([
+    ['reading the token', 'token', 'before'],
+    ['reading the token', 'token', 'after'],
+    ['registering it', 'registerDeviceToken', 'before'],
+    ['registering it', 'registerDeviceToken', 'after'],
+  ] as const)(
+    'a registration %s (%s) as the sign-out begins, answered %s the runtime stops, keeps no listener',
+    async (_step, at, when) => {
+      const { runtime, push, repository, container } = setUp();
+      await runtime.start();
+      const tokenRead = new Deferred<void>();
+      const registered = new Deferred<undefined>();
+      if (at === 'token') push.tokenDelay = tokenRead.promise;
+      else repository.answerWith('registerDeviceToken', () => registered.promise);
+      const registering = runtime.registerPush();
+      await jest.advanceTimersByTimeAsync(0);
+      container.get(sessionBoundaryProvider).beginSignOut();
+      // Before: while the sign-out is still going offline; after: once it has taken back the token.
+      if (when === 'after') await runtime.unregisterPush();
+      tokenRead.resolve();
+      registered.resolve(undefined);
+      await registering;
+      if (when === 'before') await runtime.unregisterPush();
+      // A token read too late is not sent; one on its way is not followed by a refresh listener.
+      expect(repository.callsTo('registerDeviceToken')).toHaveLength(at === 'token' ? 0 : 1);
+      expect(push.tokenListenerCount).toBe(0);
+      push.refresh('device-token-2');
+      expect(repository.callsTo('registerDeviceToken')).toHaveLength(at === 'token' ? 0 : 1);
+    },
+  );
+
+  it.each([
+    ['a phone with push that never registered', true, false],
+    ['a phone without push', false, true],
+  ])('takes back no token on %s', async (_phone, firebase, registers) => {
+    const { runtime, repository } = setUp({ firebase });
+    await runtime.start();
+    if (registers) await runtime.registerPush();
+    await runtime.unregisterPush();
+    expect(repository.callsTo('clearDeviceToken')).toEqual([]);
+  });
+
+  it('takes back a token it sent, and a removal answered late leaves the next start running', async () => {
+    const { runtime, push, repository, container } = setUp();
+    await runtime.start();
+    await runtime.registerPush();
+    const removal = repository.defer('clearDeviceToken');
+    const unregistering = runtime.unregisterPush();
+    expect(repository.callsTo('clearDeviceToken')).toEqual([[]]);
+    // Everything on the phone has stopped before the server answers.
+    expect([push.foregroundListenerCount, push.tokenListenerCount]).toEqual([0, 0]);
+
+    await runtime.start();
+    await runtime.registerPush();
+    removal.resolve(undefined);
+    await unregistering;
+    expect([push.foregroundListenerCount, push.tokenListenerCount]).toEqual([1, 1]);
+    expect(push.calls).not.toContain('deleteToken');
+    await container.get(onlineProvider).goOnline();
+    await jest.advanceTimersByTimeAsync(OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toHaveLength(1);
   });
 });
 

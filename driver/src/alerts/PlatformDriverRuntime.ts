@@ -10,6 +10,7 @@ import { cashProvider, incentivesProvider } from '@driver/state/moneyProviders';
 import { nowProvider } from '@driver/state/nowProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { presenceServiceProvider } from '@driver/state/presenceServiceProvider';
+import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { currentTripProvider, todayProvider, tripProvider } from '@driver/state/tripProviders';
 
 import { type DriverRuntime } from './DriverRuntime';
@@ -50,8 +51,10 @@ export type PlatformRuntimeDeps = {
  */
 export class PlatformDriverRuntime implements DriverRuntime {
   private started = false;
-  // Raised by every unregister, so work begun before a sign-out ends without effect.
+  // Raised by every unregister, so work begun before it ends without effect (see `liveness`).
   private generation = 0;
+  // A device token was sent to the server since the last unregister, so there is one to take back.
+  private tokenSent = false;
   private pushSubscription: (() => void) | null = null;
   private tokenSubscription: (() => void) | null = null;
   private syncTimer: ReturnType<typeof setInterval> | null = null;
@@ -84,15 +87,15 @@ export class PlatformDriverRuntime implements DriverRuntime {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const generation = this.generation;
+    const live = this.liveness();
     try {
       await this.notifications.init({ onResponse: (response) => this.onResponse(response) });
       const launch = await this.notifications.launchResponse();
-      if (launch !== null && generation === this.generation) this.onResponse(launch);
+      if (launch !== null && live()) this.onResponse(launch);
     } catch (error) {
       debugLog('notification init failed: ', error);
     }
-    if (generation !== this.generation) return;
+    if (!live()) return;
     this.listenToService();
     this.syncTimer = setInterval(() => {
       if (this.ref.get(onlineProvider).state.online) void this.syncOffers();
@@ -103,6 +106,7 @@ export class PlatformDriverRuntime implements DriverRuntime {
   }
 
   async registerPush(): Promise<void> {
+    const live = this.liveness();
     try {
       const permissions = this.ref.get(alertPermissionsProvider);
       const status = await permissions.check();
@@ -110,14 +114,20 @@ export class PlatformDriverRuntime implements DriverRuntime {
     } catch (error) {
       debugLog('notification permission request failed: ', error);
     }
-    if (!this.firebase) return;
+    if (!this.firebase || !live()) return;
     try {
       await this.push.requestPermission();
       const repository = this.ref.get(driverRepositoryProvider);
       const token = await this.push.token();
-      if (token !== null) await repository.registerDeviceToken(token);
-      if (this.tokenSubscription === null) {
+      // A token read as the driver signs out is not sent: nobody would take it back.
+      if (!live()) return;
+      if (token !== null) {
+        this.tokenSent = true;
+        await repository.registerDeviceToken(token);
+      }
+      if (this.tokenSubscription === null && live()) {
         this.tokenSubscription = this.push.onTokenRefresh((fresh) => {
+          this.tokenSent = true;
           repository.registerDeviceToken(fresh).catch(() => undefined);
         });
       }
@@ -127,11 +137,11 @@ export class PlatformDriverRuntime implements DriverRuntime {
   }
 
   async syncOffers(): Promise<void> {
-    const generation = this.generation;
+    const live = this.liveness();
     try {
       const offers = await this.ref.get(driverRepositoryProvider).offers();
       // A list fetched before a sign-out must not ring on the signed-out phone.
-      if (generation !== this.generation) return;
+      if (!live()) return;
       for (const offer of offers) {
         if (this.admit(offer)) await this.ringOnce(offer);
       }
@@ -141,11 +151,8 @@ export class PlatformDriverRuntime implements DriverRuntime {
   }
 
   async unregisterPush(): Promise<void> {
-    try {
-      await this.ref.get(driverRepositoryProvider).clearDeviceToken();
-    } catch {
-      // The local token is deleted below, so the server's copy no longer reaches this phone.
-    }
+    // Everything on the phone ends first, so a removal the server is slow to answer leaves
+    // nothing running, and a later start (the next driver's) is not undone when it comes.
     // The refresh listener goes first: it would register the token that replaces the deleted one.
     this.tokenSubscription?.();
     this.tokenSubscription = null;
@@ -154,14 +161,36 @@ export class PlatformDriverRuntime implements DriverRuntime {
     if (this.syncTimer !== null) clearInterval(this.syncTimer);
     this.syncTimer = null;
     this.generation += 1;
+    const generation = this.generation;
     this.started = false;
-    if (this.firebase) {
+    const sent = this.tokenSent;
+    this.tokenSent = false;
+    // A token never sent is not asked back: on a phone without push, or before the home shell.
+    if (sent) {
+      try {
+        await this.ref.get(driverRepositoryProvider).clearDeviceToken();
+      } catch {
+        // The local token is deleted below, so the server's copy no longer reaches this phone.
+      }
+    }
+    // The next driver's runtime may have started meanwhile, with a token of its own.
+    if (this.firebase && generation === this.generation && !this.started) {
       try {
         await this.push.deleteToken();
       } catch (error) {
         debugLog('push token removal failed: ', error);
       }
     }
+  }
+
+  /**
+   * Whether work begun now may still go on: until the next unregister and until a sign-out
+   * begins (`SessionBoundary`), whichever comes first.
+   */
+  private liveness(): () => boolean {
+    const generation = this.generation;
+    const session = this.ref.get(sessionBoundaryProvider).mark();
+    return () => generation === this.generation && !session.stale;
   }
 
   /**

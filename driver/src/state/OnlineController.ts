@@ -12,6 +12,7 @@ import { DriverRestriction } from '@driver/data/models/restriction';
 import { dayKey } from './dayKey';
 import { type Clock } from './nowProvider';
 import { type OnlineHoursStore } from './OnlineHoursStore';
+import { SessionBoundary, type SessionMark } from './SessionBoundary';
 import { type OnlineChanges, OnlineState } from './OnlineState';
 
 export const GO_ONLINE_FAILED = 'Could not go online. Try again.';
@@ -34,41 +35,68 @@ export class OnlineController extends StateController<OnlineState> {
     private readonly location: LocationSource,
     private readonly hours: OnlineHoursStore,
     private readonly clock: Clock,
+    private readonly boundary: SessionBoundary = new SessionBoundary(),
   ) {
     super(OnlineState.initial);
   }
 
   /** Reports through the state; never fails. */
   async goOnline(): Promise<void> {
-    if (this.state.busy || this.state.online) return;
+    if (this.state.busy || this.state.online || this.boundary.signingOut) return;
     // Busy before the first await, so a second tap while the permissions are checked is ignored.
     this.update({ busy: true });
     await this.track(this.runGoOnline());
   }
 
   private async runGoOnline(): Promise<void> {
+    const session = this.boundary.mark();
     let toldServer = false;
     try {
       const status = await this.permissions.check();
+      if (session.stale) return;
       if (!status.readyToGoOnline) {
         this.update({ busy: false, needsPermissions: true, error: null });
         return;
       }
       this.update({ error: null, restriction: null, cashLimit: null, needsPermissions: false });
       const position = await this.location.current();
+      if (session.stale) return;
       this.switches += 1;
       await this.repository.setOnline(true, position ? { lat: position.lat, lng: position.lng } : undefined);
       toldServer = true;
+      if (session.stale) {
+        await this.abandon(session, false);
+        return;
+      }
       const since = this.clock();
       await this.hours.setSince(since);
+      if (session.stale) {
+        await this.abandon(session, true);
+        return;
+      }
       this.update({ busy: false, online: true, since });
-      await this.startService();
+      await this.startService(session);
     } catch (error) {
+      if (session.stale) {
+        await this.abandon(session, false, toldServer);
+        return;
+      }
       // The server has the driver online, so offers would keep ringing on an app that shows
       // offline: take the server back offline before reporting.
       if (toldServer && !this.state.online) await this.undoServerOnline();
       this.update({ busy: false, ...refusalOf(error) });
     }
+  }
+
+  /**
+   * Ends a go-online that a sign-out overtook, leaving the phone offline: the server is taken
+   * back offline while the session's tokens are still there, and a start time it stored is
+   * removed. Nothing of the state changes; the sign-out resets it.
+   */
+  private async abandon(session: SessionMark, storedSince: boolean, toldServer = true): Promise<void> {
+    if (session.ended) return;
+    if (storedSince) await this.hours.setSince(null).catch(() => undefined);
+    if (toldServer) await this.undoServerOnline();
   }
 
   /** Reports through the state; never fails. */
@@ -79,12 +107,17 @@ export class OnlineController extends StateController<OnlineState> {
   }
 
   private async runGoOffline(): Promise<void> {
+    const session = this.boundary.mark();
     try {
       this.switches += 1;
       await this.repository.setOnline(false);
-      await this.closeSession();
+      // A sign-out has ended the period on the phone meanwhile; the next driver's must stay.
+      if (session.stale) return;
+      await this.closeSession(session);
+      if (session.stale) return;
       this.update({ busy: false, online: false, since: null });
     } catch (error) {
+      if (session.stale) return;
       this.update({ busy: false, error: error instanceof ApiException ? error.message : GO_OFFLINE_FAILED });
     }
   }
@@ -96,13 +129,17 @@ export class OnlineController extends StateController<OnlineState> {
   }
 
   private async runSync(profile: DriverProfile): Promise<void> {
+    if (this.boundary.signingOut) return;
+    const session = this.boundary.mark();
     if (profile.isOnline && !this.state.online) {
       // After an app restart the stored start still stands, so the period is booked whole.
       const since = (await this.hours.since()) ?? this.clock();
+      if (session.stale) return;
       this.update({ online: true, since });
-      await this.startService();
+      await this.startService(session);
     } else if (!profile.isOnline && this.state.online) {
-      await this.closeSession();
+      await this.closeSession(session);
+      if (session.stale) return;
       this.update({ online: false, since: null });
     }
   }
@@ -119,6 +156,7 @@ export class OnlineController extends StateController<OnlineState> {
       return;
     }
     const before = this.switches;
+    const session = this.boundary.mark();
     let current: DriverProfile;
     try {
       current = await this.repository.profile();
@@ -126,7 +164,7 @@ export class OnlineController extends StateController<OnlineState> {
       debugLog('profile for the online sync failed: ', error);
       return;
     }
-    if (this.switches === before) await this.sync(current);
+    if (this.switches === before && !session.stale) await this.sync(current);
   }
 
   /**
@@ -150,6 +188,18 @@ export class OnlineController extends StateController<OnlineState> {
     this.update({ online: false, busy: false, since: null, error: null });
   }
 
+  /**
+   * The switch as a new session finds it, for the driver who signs in next: offline, with no
+   * refusal, error or start time of the last driver, and nothing of their runs waited for. The
+   * sign-out has ended the online period before.
+   */
+  reset(): void {
+    this.cancelFallbackPing();
+    this.switches = 0;
+    this.running.clear();
+    this.setState(OnlineState.initial);
+  }
+
   clearCashLimit(): void {
     this.update({ cashLimit: null });
   }
@@ -166,11 +216,17 @@ export class OnlineController extends StateController<OnlineState> {
     this.setState(this.state.copyWith(changes));
   }
 
-  private async startService(): Promise<void> {
+  private async startService(session: SessionMark): Promise<void> {
     const running = await this.presence.start(true).catch((error: unknown) => {
       debugLog('presence start failed: ', error);
       return false;
     });
+    if (session.stale) {
+      // The sign-out has stopped the service already, perhaps before it came up.
+      if (running)
+        await this.presence.stop().catch((error: unknown) => debugLog('presence stop failed: ', error));
+      return;
+    }
     this.cancelFallbackPing();
     if (!this.state.online) {
       // Went offline while the service was starting: its stop may have come first.
@@ -184,9 +240,10 @@ export class OnlineController extends StateController<OnlineState> {
   }
 
   private async pingOnce(): Promise<void> {
+    const session = this.boundary.mark();
     try {
       const position = await this.location.current();
-      if (position) await this.repository.pingLocation(position.lat, position.lng);
+      if (position && !session.stale) await this.repository.pingLocation(position.lat, position.lng);
     } catch {
       // A missed ping is made good by the next one five seconds later.
     }
@@ -197,9 +254,12 @@ export class OnlineController extends StateController<OnlineState> {
     return run.finally(() => this.running.delete(run));
   }
 
-  private async closeSession(): Promise<void> {
+  private async closeSession(session: SessionMark): Promise<void> {
     this.cancelFallbackPing();
     await this.presence.stop();
+    // A sign-out has booked the period and cleared the hours meanwhile: the store may hold the
+    // next driver's start by now.
+    if (session.stale) return;
     await this.bookPeriod();
   }
 

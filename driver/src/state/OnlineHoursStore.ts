@@ -8,4 +8,6 @@ export interface OnlineHoursStore {
   addSeconds(dayKey: string, seconds: number): Promise<void>;
   /** The whole seconds booked to the day of `dayKey`, 0 when none. */
   accumulatedSeconds(dayKey: string): Promise<number>;
+  /** Forgets the start and every day's seconds: the hours belong to the driver who signed out. */
+  clear(): Promise<void>;
 }

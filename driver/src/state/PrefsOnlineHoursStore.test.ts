@@ -20,6 +20,19 @@ describe('PrefsOnlineHoursStore', () => {
     expect(await store.since()).toBeNull();
   });
 
+  it('clears the start and every day, and no other preference', async () => {
+    const { prefs, store } = setUp();
+    await store.setSince(new Date(1_736_400_000_123));
+    await store.addSeconds('20250109', 90);
+    await store.addSeconds('20241231', 30);
+    prefs.setBool('fsi_requested', true);
+    prefs.setNumber('trip_km_t1', 4);
+    await store.clear();
+    expect([...prefs.keys()].sort()).toEqual(['fsi_requested', 'trip_km_t1']);
+    expect(await store.since()).toBeNull();
+    expect(await store.accumulatedSeconds('20250109')).toBe(0);
+  });
+
   it('adds seconds per day under "online_acc_" and the day key', async () => {
     const { prefs, store } = setUp();
     expect(await store.accumulatedSeconds('20250109')).toBe(0);

@@ -32,4 +32,11 @@ export class PrefsOnlineHoursStore implements OnlineHoursStore {
   async accumulatedSeconds(dayKey: string): Promise<number> {
     return this.preferences().getNumber(ONLINE_ACC_PREFIX + dayKey) ?? 0;
   }
+
+  async clear(): Promise<void> {
+    const prefs = this.preferences();
+    for (const key of prefs.keys()) {
+      if (key === ONLINE_SINCE_KEY || key.startsWith(ONLINE_ACC_PREFIX)) prefs.remove(key);
+    }
+  }
 }

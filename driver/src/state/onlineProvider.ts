@@ -7,6 +7,7 @@ import { nowProvider } from './nowProvider';
 import { OnlineController } from './OnlineController';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { presenceServiceProvider } from './presenceServiceProvider';
+import { sessionBoundaryProvider } from './sessionBoundaryProvider';
 
 // The controller of each container, so the one built before a replaced dependency is disposed
 // instead of pinging on with its fallback timer.
@@ -21,6 +22,7 @@ export const onlineProvider = provider((get) => {
     get(locationSourceProvider),
     get(onlineHoursStoreProvider),
     get(nowProvider),
+    get(sessionBoundaryProvider),
   );
   const container = containerOf(get);
   current.get(container)?.dispose();

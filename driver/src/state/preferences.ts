@@ -12,6 +12,8 @@ export interface Preferences {
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): void;
   remove(key: string): void;
+  /** Every key stored. */
+  keys(): readonly string[];
 }
 
 export class MmkvPreferences implements Preferences {
@@ -37,6 +39,9 @@ export class MmkvPreferences implements Preferences {
   }
   remove(key: string): void {
     this.store.remove(key);
+  }
+  keys(): readonly string[] {
+    return this.store.getAllKeys();
   }
 }
 

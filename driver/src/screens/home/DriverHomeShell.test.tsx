@@ -2,15 +2,21 @@ import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type Container } from '@core/state/container';
+import { createMMKV } from 'react-native-mmkv';
+
+import { override, type Container } from '@core/state/container';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
+import { OnlineState } from '@driver/state/OnlineState';
+import { MmkvPreferences } from '@driver/state/preferences';
+import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
+import { signOutNow } from '@driver/state/signOutNow';
 import { recordAppState } from '@test/appStateEvents';
-import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
+import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { recordInvalidations } from '@test/invalidations';
 import { profileWith } from '@test/renderDriverApp';
@@ -205,6 +211,67 @@ describe('DriverHomeShell', () => {
     if (shown !== null) expect(within(screen.getByTestId('tab-inbox')).getByText(shown)).toBeOnTheScreen();
   });
 });
+
+/** Online hours whose read of the stored start a test can hold. */
+class SlowHoursStore extends PrefsOnlineHoursStore {
+  sinceDelay: Promise<void> | null = null;
+
+  override async since(): Promise<Date | null> {
+    if (this.sinceDelay) await this.sinceDelay;
+    return super.since();
+  }
+}
+
+describe('signing out while the home shell starts up', () => {
+  type Held = { runtime: ReturnType<typeof renderHome>['runtime']; hours: SlowHoursStore };
+  // The sign-out waits (up to 10 s) for an online sync, not for the runtime.
+  it.each<[string, 'after' | 'while it waits', (world: Held) => Deferred<void>]>([
+    ['the runtime start', 'after', ({ runtime }) => holdWith((delay) => (runtime.holds.start = delay))],
+    [
+      'the push registration',
+      'after',
+      ({ runtime }) => holdWith((delay) => (runtime.holds.registerPush = delay)),
+    ],
+    ['the online sync', 'while it waits', ({ hours }) => holdWith((delay) => (hours.sinceDelay = delay))],
+  ])('at %s, answered %s, keeps a driver the server has online offline', async (_step, when, hold) => {
+    const hours = new SlowHoursStore(() => new MmkvPreferences(createMMKV({ id: `shell-${Math.random()}` })));
+    const repository = new FakeDriverRepository();
+    const world = renderHome({
+      repository,
+      profile: profileWith({ kycStatus: 'APPROVED', isOnline: true }),
+      extra: [override(onlineHoursStoreProvider, hours)],
+    });
+    const held = hold({ runtime: world.runtime, hours });
+    await screen.findByTestId('gate-home-shell');
+    await act(async () => {
+      // The shell's start-up begins on the next turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const { container, presence, runtime } = world;
+
+    const signingOut = signOutNow(container);
+    if (when === 'after') await act(() => signingOut);
+    const stepsBefore = runtime.log.length;
+    await act(async () => held.resolve());
+    await act(() => signingOut);
+    expect(await screen.findByTestId('driver-phone-field')).toBeOnTheScreen();
+    await settle();
+
+    expect(container.get(onlineProvider).state).toBe(OnlineState.initial);
+    expect(presence.starts).toEqual([]);
+    expect(presence.running).toBe(false);
+    // Nothing the start-up had left to do ran: no registration, no sync, no trip check.
+    expect(runtime.log.slice(stepsBefore).filter((step) => step !== 'unregisterPush')).toEqual([]);
+    expect(repository.callsTo('currentTrip')).toEqual([]);
+    expect(repository.callsTo('setOnline')).toEqual([]);
+  });
+});
+
+function holdWith(install: (delay: Promise<void>) => void): Deferred<void> {
+  const delay = new Deferred<void>();
+  install(delay.promise);
+  return delay;
+}
 
 describe('SubPageShell', () => {
   it('keeps the bar on a sub-page with its tab highlighted; a tap goes home on that tab', async () => {

@@ -22,6 +22,7 @@ import {
   incentivesProvider,
 } from '@driver/state/moneyProviders';
 import { onlineProvider } from '@driver/state/onlineProvider';
+import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { inboxProvider } from '@driver/state/supportProviders';
 import { historyProvider, todayProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
@@ -66,9 +67,10 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
   const opening = useRef({ profile, initialTab });
 
   const resumeTrip = useCallback(async () => {
+    const session = container.get(sessionBoundaryProvider).mark();
     try {
       const trip = await container.get(driverRepositoryProvider).currentTrip();
-      if (!shownRef.current || !trip?.active) return;
+      if (!shownRef.current || session.stale || !trip?.active) return;
       const { router } = container.get(driverRouterProvider);
       // The trip page may already be open, from the last check or from the offer just accepted.
       if (router.location.path.startsWith('/trip/')) return;
@@ -90,10 +92,17 @@ export function DriverHomeShell({ profile, initialTab }: DriverHomeShellProps) {
     const tabTimer = firstTab !== 0 ? setTimeout(() => container.set(homeTabProvider, firstTab), 0) : null;
     const runtime = container.get(driverRuntimeProvider);
     const startTimer = setTimeout(() => {
+      // A sign-out during a step ends the start-up there: the phone stays offline.
+      const boundary = container.get(sessionBoundaryProvider);
+      if (boundary.signingOut) return;
+      const session = boundary.mark();
       void (async () => {
         await runtime.start();
+        if (session.stale) return;
         await runtime.registerPush();
+        if (session.stale) return;
         await container.get(onlineProvider).syncWithServer(openedWith);
+        if (session.stale) return;
         await resumeTrip();
       })().catch((error: unknown) => debugLog('home start-up failed: ', error));
     }, 0);
