@@ -56,7 +56,7 @@ const rows: readonly PermRowSpec[] = [
   },
 ];
 
-/** The checklist where the driver grants what an offer needs to ring at once. */
+/** "/alerts-setup": the checklist where the driver grants what an offer needs to ring at once. */
 export function AlertSetupScreen() {
   const permissions = useAtomValue(alertPermissionsProvider);
   const { router } = useAtomValue(driverRouterProvider);

@@ -12,7 +12,7 @@ const HEADER_HEIGHT = 220;
 // Top to bottom: dark blue, sky blue, pale aqua.
 const SKY = ['#0B2E6F', '#4AA8F0', '#D6F5F2'] as const;
 
-/** The insurance page: what cover a driver has on a trip; nothing to tap. */
+/** "/insurance": what cover a driver has on a trip; nothing to tap. */
 export function InsuranceScreen() {
   return (
     <SubPage title="Insurance" scroll testID="insurance-page">

@@ -24,7 +24,7 @@ const EMERGENCY = '112';
 const NAVY = argbToColor(0xff0b1f4b);
 const GREEN = argbToColor(0xff1e9e4a);
 
-/** "SOS": call emergency services or support, and alert support with where the driver is. */
+/** "/sos", "SOS": call emergency services or support, and alert support with where the driver is. */
 export function SosScreen() {
   const supportNumber = useAtomValue(sosNumberProvider);
   const launcher = useAtomValue(linkLauncherProvider);

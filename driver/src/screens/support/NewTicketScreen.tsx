@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { type RoutePageProps } from '@driver/app/routeTable';
 import { type CreateTicketArgs } from '@driver/data/DriverRepository';
 import { type Ticket } from '@driver/data/models/ticket';
 import { ticketsProvider } from '@driver/state/supportProviders';
@@ -90,12 +89,6 @@ export function NewTicketScreen({
       </ScrollView>
     </DriverPage>
   );
-}
-
-/** "/support/new": its optional query "category", "subject" and "tripId". */
-export function NewTicketPage({ match }: RoutePageProps) {
-  const { category, subject, tripId } = match.location.query;
-  return <NewTicketScreen category={category} subject={subject} tripId={tripId} />;
 }
 
 const styles = StyleSheet.create({

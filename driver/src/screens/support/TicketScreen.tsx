@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dataOf } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { Icon } from '@core/widgets/Icon';
-import { type RoutePageProps } from '@driver/app/routeTable';
 import { type Ticket, type TicketMessage } from '@driver/data/models/ticket';
 import { ticketProvider } from '@driver/state/supportProviders';
 import { AsyncView } from '@driver/ui/common/AsyncView';
@@ -115,11 +114,6 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
       />
     </DriverPage>
   );
-}
-
-/** "/support/:id". */
-export function TicketPage({ match }: RoutePageProps) {
-  return <TicketScreen ticketId={match.params.id ?? ''} />;
 }
 
 const styles = StyleSheet.create({

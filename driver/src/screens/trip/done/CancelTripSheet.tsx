@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
 import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type Trip } from '@driver/data/models/trip';
 import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
@@ -11,8 +12,15 @@ import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { failureMessage } from '../TripController';
-import { type CancelTripSheetProps } from '../tripSheets';
 import { useNoShowDue } from './useNoShowDue';
+
+export type CancelTripSheetProps = {
+  readonly trip: Trip;
+  /** Sends the cancellation; rejects with the failure to show. */
+  readonly cancelTrip: (reason: string) => Promise<void>;
+  /** Closes the sheet: true once the trip is cancelled, false to keep it. */
+  readonly close: (cancelled: boolean) => void;
+};
 
 /** Cancelling a trip that has not started, with a reason from the configuration. */
 export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProps) {

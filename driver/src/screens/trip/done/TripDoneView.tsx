@@ -19,7 +19,6 @@ import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { failureMessage } from '../TripController';
-import { type TripDoneViewProps } from '../tripSheets';
 
 export const RIDER_TAGS = [
   'Polite rider',
@@ -44,6 +43,8 @@ export function collectsCash(trip: Trip): boolean {
 export function toggleTag(tags: readonly string[], tag: string): string[] {
   return tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag];
 }
+
+export type TripDoneViewProps = { readonly trip: Trip; readonly onDone: () => void };
 
 /** The end of a completed trip: cash to collect, the earning, and the rider's rating. */
 export function TripDoneView({ trip, onDone }: TripDoneViewProps) {
