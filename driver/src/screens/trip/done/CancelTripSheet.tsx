@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
@@ -31,9 +31,12 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMountedRef();
+  // The spinner shows a frame later; a second tap before it must not cancel twice.
+  const busyRef = useRef(false);
 
   const submit = async () => {
-    if (selected === null) return;
+    if (selected === null || busyRef.current) return;
+    busyRef.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -42,6 +45,7 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
     } catch (failure) {
       if (mounted.current) setError(failureMessage(failure));
     } finally {
+      busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
   };
