@@ -153,7 +153,7 @@ describe('CancelTripSheet', () => {
 
   it('cancels once for two taps in one frame, and again after a failure', async () => {
     const answers = [new Deferred<void>(), new Deferred<void>()];
-    const cancelTrip = jest.fn(() => answers[cancelTrip.mock.calls.length - 1]!.promise);
+    const cancelTrip = jest.fn((): Promise<void> => answers[cancelTrip.mock.calls.length - 1]!.promise);
     const close = sheet(sheetTrip('ACCEPTED'), cancelTrip);
     fireEvent.press(await screen.findByTestId('reason-Vehicle problem'));
     doubleTap(screen.getByTestId('confirm-cancel'));
