@@ -9,9 +9,9 @@ import { configRepositoryProvider } from '@core/state/configProviders';
 import { override } from '@core/state/container';
 import { appKindProvider, authRepositoryProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
-import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
-import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
-import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { fakeAuth } from '@test/renderDriverApp';
 
