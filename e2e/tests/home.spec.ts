@@ -53,13 +53,12 @@ test('a session the server ends while online reports nothing more, and the next 
 
   await scenario({ expireAccess: true, rejectRefresh: true });
   await expect(page.getByTestId('driver-phone-field')).toBeVisible({ timeout: 10_000 });
-  const rejected = (await requestLog()).filter((r) => r.path === '/api/v1/auth/refresh');
-  expect(rejected.map((r) => r.status)).toEqual([401]);
+  const refreshes = (await requestLog()).filter((r) => r.path === '/api/v1/auth/refresh');
+  expect(refreshes.map((r) => r.status)).toEqual([401]);
+  const expiredAt = Math.max(...refreshes.map((r) => r.at));
   // Two ping and offer-sync periods and more: nothing of the driver's is asked any longer.
   await page.waitForTimeout(11_000);
-  const after = (await requestLog()).filter(
-    (r) => r.at > rejected[0].at && r.path.startsWith('/api/v1/driver/'),
-  );
+  const after = (await requestLog()).filter((r) => r.at > expiredAt && r.path.startsWith('/api/v1/driver/'));
   expect(after.map((r) => `${r.method} ${r.path}`)).toEqual([]);
 
   // The phone could not tell the server; the server has aged the presence out by the next sign-in.
