@@ -14,6 +14,7 @@ import {
   sessionProvider,
   tokenStorageProvider,
 } from '@core/state/coreProviders';
+import { bootDurationProvider } from '@core/ui/bootDurationProvider';
 import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
 import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
 import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
@@ -46,6 +47,9 @@ describe('start-up', () => {
     const config = new Promise<AppConfig>(() => undefined);
     override(authRepositoryProvider, fakeAuth(storage)).apply(container);
     override(configRepositoryProvider, { fetch: () => config }).apply(container);
+    // The page is gone long before its shortest display time; a 900 ms timer left behind would
+    // keep Jest's worker from exiting.
+    override(bootDurationProvider, 0).apply(container);
 
     const view = render(<DriverRoot />);
     // No waiting: a root that suspends shows nothing in its first render.

@@ -1,6 +1,6 @@
 import { apiError, isObject, json, malformed, type FakeResponse } from './http';
 import { type Route } from './routes';
-import { type FakeState } from './state';
+import { nextSerial, type FakeState } from './state';
 
 /**
  * The cash the driver holds for the service and the deposits that pay it back.
@@ -65,17 +65,20 @@ function amountOf(state: FakeState, body: Record<string, unknown>): number | Fak
   return amount as number;
 }
 
-let depositSerial = 0;
-
-function newDeposit(amountPaise: number, status: string, extra: Record<string, unknown> = {}): DepositJson {
-  depositSerial += 1;
+function newDeposit(
+  state: FakeState,
+  amountPaise: number,
+  status: string,
+  extra: (serial: number) => Record<string, unknown> = () => ({}),
+): DepositJson {
+  const serial = nextSerial(state, 'deposit');
   return {
-    id: `dep-${depositSerial}`,
+    id: `dep-${serial}`,
     amountPaise,
     status,
     reference: null,
     createdAt: new Date().toISOString(),
-    ...extra,
+    ...extra(serial),
   };
 }
 
@@ -129,7 +132,7 @@ export const cashRoutes: Route[] = [
       if (cashSummary(state).offlineDepositEnabled !== true) {
         return apiError(403, 'offline_deposit_disabled', 'Deposits at a hub are not available.');
       }
-      const deposit = newDeposit(amount, 'PENDING', { reference: `HUB-${depositSerial + 1}` });
+      const deposit = newDeposit(state, amount, 'PENDING', (serial) => ({ reference: `HUB-${serial}` }));
       depositsOf(state).unshift(deposit);
       changeSummary(state, { pendingDepositPaise: paiseOf(state, 'pendingDepositPaise') + amount });
       return json(201, { deposit });
@@ -153,7 +156,7 @@ export const cashRoutes: Route[] = [
       }
       const amount = amountOf(state, body);
       if (typeof amount !== 'number') return amount;
-      const deposit = newDeposit(amount, 'CREATED', { gateway: body.gateway });
+      const deposit = newDeposit(state, amount, 'CREATED', () => ({ gateway: body.gateway }));
       depositsOf(state).unshift(deposit);
       return json(201, {
         deposit: { id: deposit.id, amountPaise: amount },

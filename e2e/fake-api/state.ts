@@ -44,6 +44,8 @@ export interface FakeState {
   log: LoggedRequest[];
   /** Extra per-domain data, keyed by the domain's module (offers, trips, cash...). */
   extra: Map<string, unknown>;
+  /** The last serial handed out per kind of id ("deposit", "demo"), so a reset starts again. */
+  serials: Map<string, number>;
 }
 
 export function profileFor(kyc: KycScenario): Record<string, unknown> {
@@ -102,7 +104,15 @@ export function freshState(): FakeState {
     failures: [],
     log: [],
     extra: new Map(),
+    serials: new Map(),
   };
+}
+
+/** The next serial of one kind of id: 1, 2, 3... in this world. */
+export function nextSerial(state: FakeState, kind: string): number {
+  const serial = (state.serials.get(kind) ?? 0) + 1;
+  state.serials.set(kind, serial);
+  return serial;
 }
 
 export function issueTokens(state: FakeState): { accessToken: string; refreshToken: string } {

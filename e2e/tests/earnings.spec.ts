@@ -203,7 +203,7 @@ test('the wallet card opens the wallet with Earnings highlighted, and a hub depo
   await expectOnTop(toast);
   await expect(sheet).toHaveCount(0);
   const row = wallet.getByTestId('deposit-row-0');
-  await expect(row).toContainText('HUB-1');
+  await expect(row.getByText('HUB-1', { exact: true })).toBeVisible();
   await expect(row).toContainText('₹500');
   await expect(row).toContainText('PENDING');
   await expect(wallet.getByTestId('cash-pending')).toHaveText('₹500 deposit awaiting confirmation');

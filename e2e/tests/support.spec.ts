@@ -122,7 +122,9 @@ test('help: a topic opens a prefilled ticket, it is sent, answered in its thread
   await shot(page, 'support-tickets');
 });
 
-test('SOS from the safety tools: both calls and an alert carrying the position', async ({ page }) => {
+test('SOS from the safety tools: an alert carrying the position, and the emergency call', async ({
+  page,
+}) => {
   await recordLinks(page);
   await signIn(page);
   await page.getByTestId('open-safety').click();
@@ -134,11 +136,6 @@ test('SOS from the safety tools: both calls and an alert carrying the position',
     new RegExp(`Call Korvanta support\\s+\\${SUPPORT_PHONE}`),
   );
   await shot(page, 'sos');
-
-  await page.getByTestId('sos-call-112').click();
-  await page.getByTestId('sos-call-support').click();
-  await expect.poll(() => openedLinks(page)).toEqual(['tel:112', `tel:${SUPPORT_PHONE}`]);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
 
   const alert = page.getByTestId('sos-alert');
   await expect(alert).toHaveText(/Send SOS alert to support/);
@@ -168,6 +165,14 @@ test('SOS from the safety tools: both calls and an alert carrying the position',
   expect(
     tickets.filter((ticket) => ticket.category === 'SOS').map((ticket) => ticket.messages[0]?.body),
   ).toEqual([message]);
+
+  // The call comes last, and alone: once a page sends headless Chromium to a "tel:" link, the
+  // browser holds the tab behind its prompt to open the link with another app, which no one can
+  // see or answer here, so every later click on the tab is dropped. (A visible browser shows the
+  // prompt; both call buttons' links are checked by the refused calls below.)
+  await page.getByTestId('sos-call-112').click();
+  await expect.poll(() => openedLinks(page)).toEqual(['tel:112']);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
 test('a call that cannot start says so in red, on top of the page', async ({ page }) => {
@@ -182,6 +187,7 @@ test('a call that cannot start says so in red, on top of the page', async ({ pag
   await expectOnTop(toast);
   await page.getByTestId('sos-call-support').click();
   await expect(toast).toHaveText(`Could not start the call. Dial ${SUPPORT_PHONE} directly.`);
+  expect(await openedLinks(page)).toEqual(['tel:112', `tel:${SUPPORT_PHONE}`]);
 });
 
 test('the safety hub from the safety tools: its rows, and "Emergency assistance" opens SOS', async ({

@@ -89,7 +89,7 @@ function RoutedPage({ route, router }: NativeStackScreenProps<StackParams, 'page
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === route.key));
   if (!entry) return <NotFoundPage path={route.params.uri} />;
   const found = findRoute(driverRoutes, entry.location);
-  const Page = found?.route.page;
-  if (!found || !Page) return <NotFoundPage path={entry.location.path} />;
+  if (!found) return <NotFoundPage path={entry.location.path} />;
+  const Page = found.route.page;
   return <Page match={found.match} />;
 }

@@ -60,7 +60,7 @@ function withQuery(base: string, query: Readonly<Record<string, string | undefin
 /**
  * Every path of the app, one builder per route, named after it. `router.push` and `router.go`
  * take only what these make. The pages that show them are listed in `driverRoutes.tsx`, in
- * matching order; a path whose page is not built yet shows "Page not found".
+ * matching order.
  */
 export const routePaths = {
   boot: () => path('/boot'),

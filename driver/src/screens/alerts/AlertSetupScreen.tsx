@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
-import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
 import { AlertPermissionStatus } from '@driver/alerts/AlertPermissionStatus';
 import { type AlertPermissions } from '@driver/alerts/AlertPermissions';
@@ -17,8 +16,6 @@ import { SubPage } from '@driver/ui/zelvo/SubPage';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZCard } from '@driver/ui/zelvo/ZCard';
-
-const GRANTED = argbToColor(0xff05944f);
 
 type PermRowSpec = {
   readonly flag: 'notifications' | 'fullScreen' | 'location' | 'battery';
@@ -59,7 +56,7 @@ const rows: readonly PermRowSpec[] = [
   },
 ];
 
-/** The checklist where the driver grants what an offer needs to ring at once. */
+/** "/alerts-setup": the checklist where the driver grants what an offer needs to ring at once. */
 export function AlertSetupScreen() {
   const permissions = useAtomValue(alertPermissionsProvider);
   const { router } = useAtomValue(driverRouterProvider);
@@ -120,7 +117,7 @@ function PermRow({ row, granted, onAllow }: { row: PermRowSpec; granted: boolean
   return (
     <ZCard testID={`alert-row-${row.flag}`} inset={16} style={styles.row}>
       <View style={styles.rowLine}>
-        <Icon name={row.icon} size={28} color={granted ? GRANTED : DriverColors.ink} />
+        <Icon name={row.icon} size={28} color={granted ? DriverColors.green : DriverColors.ink} />
         <View style={styles.rowText}>
           <Text style={ts(16, { w: 600 })}>{row.title}</Text>
           <Text style={[ts(14, { color: DriverColors.greyText, w: 400, height: 1.35 }), styles.description]}>
@@ -133,7 +130,7 @@ function PermRow({ row, granted, onAllow }: { row: PermRowSpec; granted: boolean
             accessibilityLabel={`${row.title} allowed`}
             name="check-circle"
             size={26}
-            color={GRANTED}
+            color={DriverColors.green}
           />
         ) : (
           <Button

@@ -8,6 +8,7 @@ import { createContainer, override } from '@core/state/container';
 import { appKindProvider, authRepositoryProvider, sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { doubleTap } from '@test/doubleTap';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { fakeAuth, goodCode } from '@test/renderDriverApp';
@@ -104,10 +105,12 @@ describe('DriverOtpScreen', () => {
     expect(auth.verifyOtp).not.toHaveBeenCalled();
   });
 
-  it('signs the driver in with the full number and the code', async () => {
+  it('signs the driver in with the full number and the code, once for two taps in one frame', async () => {
     const { auth, container } = renderOtp();
     type(goodCode);
-    await press('otp-verify');
+    doubleTap(screen.getByTestId('otp-verify'));
+    await act(async () => undefined);
+    expect(auth.verifyOtp).toHaveBeenCalledTimes(1);
     expect(auth.verifyOtp).toHaveBeenCalledWith({ app: 'driver', phone: '+919876543210', code: goodCode });
     expect(container.get(sessionProvider).state.status).toBe('authenticated');
   });
@@ -138,7 +141,8 @@ describe('DriverOtpScreen', () => {
     auth.requestOtp.mockImplementationOnce(
       () => new Promise<OtpRequestResult>((_, reject) => (fail = reject)),
     );
-    await press('otp-resend');
+    // Two taps in one frame, then one while it runs: one request.
+    doubleTap(screen.getByTestId('otp-resend'));
     expect(screen.getByTestId('otp-resend')).toBeDisabled();
     await press('otp-resend');
     expect(auth.requestOtp).toHaveBeenCalledTimes(1);

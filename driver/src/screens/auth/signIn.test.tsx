@@ -8,6 +8,7 @@ import { override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { linkLauncherProvider, type LinkLauncher } from '@driver/ui/urls/linkLauncher';
+import { doubleTap } from '@test/doubleTap';
 import { goodCode, renderDriverApp } from '@test/renderDriverApp';
 import { settleApp } from '@test/settleApp';
 
@@ -60,6 +61,16 @@ describe('the login page', () => {
     // Back keeps the number in the field.
     await act(async () => fireEvent.press(screen.getByTestId('otp-back')));
     expect(await screen.findByTestId('driver-phone-field')).toHaveProp('value', '9876543210');
+  });
+
+  it('asks for one code for two taps in one frame', async () => {
+    const { auth, container } = await onLogin();
+    fireEvent.changeText(screen.getByTestId('driver-phone-field'), '9876543210');
+    doubleTap(screen.getByTestId('driver-get-otp'));
+    await screen.findByTestId('otp-hidden-field');
+    expect(auth.requestOtp).toHaveBeenCalledTimes(1);
+    const { router } = container.get(driverRouterProvider);
+    expect(router.stack.map((entry) => entry.location.path)).toEqual(['/login', '/otp']);
   });
 
   it('shows a refusal of the server, or the generic sentence for anything else', async () => {

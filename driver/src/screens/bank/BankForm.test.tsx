@@ -9,6 +9,7 @@ import { type PathRouter } from '@driver/app/router/PathRouter';
 import { type AnyRoutePath } from '@driver/app/router/RoutePath';
 import { BankInfo } from '@driver/data/models/bank';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { doubleTap } from '@test/doubleTap';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 
@@ -129,9 +130,9 @@ describe('BankForm', () => {
     renderWith(<BankForm onSaved={onSaved} />);
     fill(' Ravi Kumar ', ' 123456789012 ', ' hdfc0001234 ', '  ');
     const answer = repository.defer('saveBank');
-    fireEvent.press(field('bank-save'));
+    // One request however often it is pressed: twice in one frame, then again while it spins.
+    doubleTap(field('bank-save'));
     expect(screen.getByTestId('bank-save-loading')).toBeOnTheScreen();
-    // One request however often it is pressed.
     fireEvent.press(field('bank-save'));
     await act(async () => answer.resolve(new BankInfo('Ravi Kumar', '9012', 'HDFC0001234', null, false)));
     expect(repository.callsTo('saveBank')).toEqual([

@@ -1,18 +1,15 @@
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@core/api/ApiException';
-import { invalidate } from '@core/state/asyncProvider';
 import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { StatusChip } from '@core/widgets/StatusChip';
-import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type SaveBankArgs } from '@driver/data/DriverRepository';
 import { type BankInfo } from '@driver/data/models/bank';
 import { bankProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { FormField } from '@driver/ui/common/FormField';
 import { toast } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { QCard } from '@driver/ui/qc/QCard';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -62,45 +59,33 @@ export type BankFormProps = {
  * number lives only in its field: it is never filled in, and is emptied after a save.
  */
 export function BankForm({ account = null, onSaved }: BankFormProps) {
-  const container = useStore();
-  const mountedRef = useMountedRef();
-  const busy = useRef(false);
   const [holder, setHolder] = useState(account?.holderName ?? '');
   const [accountNumber, setAccountNumber] = useState('');
   const [ifsc, setIfsc] = useState(account?.ifsc ?? '');
   const [bankName, setBankName] = useState(account?.bankName ?? '');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [saving, setSaving] = useState(false);
+  const { run, saving } = useFormSave<SaveBankArgs>({
+    run: (repository, entry) => repository.saveBank(entry),
+    invalidate: [bankProvider],
+    onSavedAlways: () => onSaved?.(),
+    onSaved: () => {
+      setAccountNumber('');
+      toast('Bank details saved');
+    },
+    failureText: SAVE_FAILED_TEXT,
+  });
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () => {
     // Every check runs on every press, so all that is wrong shows at once.
     const found = fieldErrors(holder, accountNumber, ifsc);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await container.get(driverRepositoryProvider).saveBank({
-        holderName: holder.trim(),
-        accountNumber: accountNumber.trim(),
-        ifsc: ifsc.trim().toUpperCase(),
-        bankName: bankName.trim(),
-      });
-      await invalidate(container, bankProvider);
-      onSaved?.();
-      if (mountedRef.current) {
-        setAccountNumber('');
-        toast('Bank details saved');
-      }
-    } catch (failure) {
-      if (mountedRef.current) {
-        toast(failure instanceof ApiException ? failure.message : SAVE_FAILED_TEXT, { error: true });
-      }
-    } finally {
-      busy.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    void run({
+      holderName: holder.trim(),
+      accountNumber: accountNumber.trim(),
+      ifsc: ifsc.trim().toUpperCase(),
+      bankName: bankName.trim(),
+    });
   };
 
   return (
@@ -157,12 +142,7 @@ export function BankForm({ account = null, onSaved }: BankFormProps) {
         error={errors.ifsc}
       />
       <FormField label="Bank name (optional)" value={bankName} onChangeText={setBankName} />
-      <PrimaryButton
-        testID="bank-save"
-        label="Save bank details"
-        loading={saving}
-        onPress={() => void save()}
-      />
+      <PrimaryButton testID="bank-save" label="Save bank details" loading={saving} onPress={save} />
     </View>
   );
 }

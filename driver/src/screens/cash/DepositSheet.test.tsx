@@ -6,6 +6,7 @@ import { ApiException } from '@core/api/ApiException';
 import { DepositCancelled, DepositFailed, DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
 import { refused, renderCashFrame, settle, started, summaryWith, type SummaryFields } from '@test/cashSheets';
+import { doubleTap } from '@test/doubleTap';
 
 import { showDepositSheet } from './DepositSheet';
 
@@ -194,11 +195,10 @@ describe('DepositSheet: online', () => {
   it('sends one request for two taps in the same frame', async () => {
     const { repository, launcher } = open();
     launcher.next();
-    const button = screen.getByTestId('deposit-online');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    doubleTap(screen.getByTestId('deposit-online'));
     await settle();
     expect(repository.callsTo('startOnlineDeposit')).toHaveLength(1);
+    expect(launcher.payments).toHaveLength(1);
   });
 
   it('verifies a paid deposit, refreshes cash, deposits and earnings, says what was added and closes with true', async () => {
@@ -274,6 +274,7 @@ describe('DepositSheet: online', () => {
 
   it.each([
     ['no answer', new ApiException('network', 'No connection')],
+    ['an internal server error', refused('Internal error', 500)],
     ['a server failure', refused('Internal error', 503)],
   ])('says the payment is being confirmed when the verification gets %s', async (_name, error) => {
     const world = open({}, true);

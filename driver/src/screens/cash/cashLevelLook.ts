@@ -9,7 +9,6 @@ export type CashLevelLook = {
   readonly message: string | null;
 };
 
-const GREEN = 0xff05944f;
 const AMBER = 0xfff59e0b;
 
 /** How the cash card shows a level; at the level ok the chip only says there is cash to deposit. */
@@ -17,7 +16,7 @@ export function cashLevelLook(level: CashLevel, owedPaise: number): CashLevelLoo
   switch (level) {
     case CashLevel.ok:
       return {
-        argb: GREEN,
+        argb: DriverArgb.green,
         chip: owedPaise >= 1 ? { label: 'TO DEPOSIT', tone: 'warning' } : null,
         message: null,
       };

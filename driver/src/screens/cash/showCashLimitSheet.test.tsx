@@ -6,6 +6,7 @@ import { type ReactElement } from 'react';
 import { CashLimitInfo } from '@driver/data/models/cash';
 import { DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { renderCashFrame, settle, summaryWith } from '@test/cashSheets';
+import { doubleTap } from '@test/doubleTap';
 import { Deferred } from '@test/fakes/FakeDriverRepository';
 
 import { showCashLimitSheet } from './showCashLimitSheet';
@@ -117,9 +118,7 @@ describe('showCashLimitSheet', () => {
     const { repository } = open();
     const cash = new Deferred<ReturnType<typeof summaryWith>>();
     repository.answerWith('cash', () => cash.promise);
-    const payNow = screen.getByTestId('cash-limit-deposit');
-    fireEvent.press(payNow);
-    fireEvent.press(payNow);
+    doubleTap(screen.getByTestId('cash-limit-deposit'));
     await settle();
     expect(screen.getByTestId('cash-limit-deposit-loading')).toBeOnTheScreen();
     cash.resolve(summaryWith());

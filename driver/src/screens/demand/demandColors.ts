@@ -13,7 +13,7 @@ export const DemandArgb = Object.freeze({
   /** Outline of any other zone without a surge. */
   otherZone: DriverArgb.greyText,
   /** The running bonus banner. */
-  bonus: 0xff05944f,
+  bonus: DriverArgb.green,
 });
 
 export function levelArgb(level: HotspotLevel): number {

@@ -5,18 +5,17 @@ import { TextInput } from 'react-native-paper';
 
 import { Icon } from '@core/widgets/Icon';
 import { formatLocalDate } from '@core/format/localDate';
-import { invalidate } from '@core/state/asyncProvider';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { SheetTextInput } from '@core/widgets/SheetTextInput';
 import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
 import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type UploadDocumentArgs } from '@driver/data/DriverRepository';
 import { type DriverDocument } from '@driver/data/models/documents';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { nowProvider } from '@driver/state/nowProvider';
-import { failureMessage } from '@driver/ui/common/AsyncView';
 import { toast, useToastClearanceAbove } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { pickDate } from '@driver/ui/pickers/datePicker';
 import { expiryRange } from '@driver/ui/pickers/DateRange';
 import { CameraPermissionDenied } from '@driver/ui/pickers/imagePicker';
@@ -60,15 +59,24 @@ export function UploadForm({
   const mounted = useMountedRef();
   const [choice, setChoice] = useState<UploadChoice>(emptyChoice);
   const [error, setError] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
-  // State lands on the next render; two taps in one frame must still send one upload.
-  const busy = useRef(false);
   // A toast (a photo that could not be had) floats above the error line and "Upload".
   const footer = useRef<View>(null);
   useToastClearanceAbove(footer);
   const type = document.type;
   const asksFront = needFront(document);
   const asksBack = needBack(document);
+  const { run: upload, saving: uploading } = useFormSave<UploadDocumentArgs>({
+    run: (repository, args) => repository.uploadDocument(args),
+    // The upload is in: say so at once. The list and the profile are read again behind the
+    // closed sheet; a slow read must not hold the sheet.
+    invalidate: [documentsProvider, profileProvider],
+    reloadBehind: true,
+    onSaved: () => {
+      sheet.close(true);
+      toast(`${type.name} uploaded for review`);
+    },
+    onFailure: setError,
+  });
 
   async function pick(side: Side, camera: boolean): Promise<void> {
     let path: string | null;
@@ -95,32 +103,14 @@ export function UploadForm({
     if (picked !== null && mounted.current) setChoice((was) => ({ ...was, expiry: picked }));
   }
 
-  async function submit(): Promise<void> {
-    if (busy.current) return;
+  function submit(): void {
     const problem = uploadProblem(document, choice);
     if (problem !== null) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    setUploading(true);
     setError(null);
-    try {
-      await container.get(driverRepositoryProvider).uploadDocument(uploadArgs(document, choice));
-      // The upload is in: say so at once. The list and the profile are read again behind the
-      // closed sheet; a slow or failing read must not hold the sheet or turn this into a failure.
-      void invalidate(container, documentsProvider);
-      void invalidate(container, profileProvider);
-      if (mounted.current) {
-        sheet.close(true);
-        toast(`${type.name} uploaded for review`);
-      }
-    } catch (failure) {
-      if (mounted.current) setError(failureMessage(failure));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setUploading(false);
-    }
+    void upload(uploadArgs(document, choice));
   }
 
   return (
@@ -191,7 +181,7 @@ export function UploadForm({
             {error}
           </Text>
         )}
-        <PrimaryButton testID="kyc-upload" label="Upload" loading={uploading} onPress={() => void submit()} />
+        <PrimaryButton testID="kyc-upload" label="Upload" loading={uploading} onPress={submit} />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { argbToColor, withOpacity } from '@core/theme/argb';
-import { DriverArgb } from '@driver/ui/qc/driverColors';
+import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 
 /** The document page's colours beyond the driver's palette. */
 export const DocumentColors = Object.freeze({
   amber: argbToColor(0xffffc043),
-  green: argbToColor(0xff05944f),
+  green: DriverColors.green,
   /** The box around a rejection reason. */
   paleRed: argbToColor(0xfffde8ea),
   /** The "expires soon" line. */

@@ -23,7 +23,7 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
 
-import { hm } from './hm';
+import { hoursAndMinutes } from './hoursAndMinutes';
 import { Stat } from './Stat';
 import { useCurrentWeekStart } from './useCurrentWeekStart';
 import { useOnlineTimeRecount } from './useOnlineTimeRecount';
@@ -98,7 +98,7 @@ function WeekDetails({ week, earnings, onlineSeconds, onBack, onForward, onTrips
   const money = (paise: number) => inr(paise, { alwaysDecimals: true });
   const stats: [string, string][] = [
     ['Trips', String(earnings.tripsCount)],
-    ['Online', hm(onlineSeconds)],
+    ['Online', hoursAndMinutes(onlineSeconds)],
     ['Fare earnings', money(earnings.farePaise + earnings.distancePayPaise)],
     ['Tips', money(earnings.tipsPaise)],
     ['Incentives', money(earnings.incentivesPaise)],

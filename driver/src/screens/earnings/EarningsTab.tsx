@@ -26,7 +26,7 @@ import { ZRow } from '@driver/ui/zelvo/ZRow';
 import { ZStatLine } from '@driver/ui/zelvo/ZStatLine';
 import { ZSection, ZTitle } from '@driver/ui/zelvo/ZTitle';
 
-import { hm } from './hm';
+import { hoursAndMinutes } from './hoursAndMinutes';
 import { useCurrentWeekStart } from './useCurrentWeekStart';
 import { useOnlineTimeRecount } from './useOnlineTimeRecount';
 import { WeekBars } from './WeekBars';
@@ -136,7 +136,7 @@ function WeekSummary({ week, earnings, cash, onlineSeconds }: WeekSummaryProps) 
         </View>
       )}
       <View style={styles.stats}>
-        <ZStatLine testID="earnings-online" label="Online" value={hm(onlineSeconds)} />
+        <ZStatLine testID="earnings-online" label="Online" value={hoursAndMinutes(onlineSeconds)} />
         <ZStatLine label="Trips" value={String(earnings.tripsCount)} />
         <ZStatLine label="Tips" value={inr(earnings.tipsPaise, { alwaysDecimals: true })} last />
       </View>

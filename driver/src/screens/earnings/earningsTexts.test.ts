@@ -1,6 +1,6 @@
 import { inTimeZone } from '@test/timeZone';
 
-import { hm } from './hm';
+import { hoursAndMinutes } from './hoursAndMinutes';
 import { shortDate } from './shortDate';
 import { weekLabel } from './weekLabel';
 
@@ -30,7 +30,7 @@ it('shortDate takes the phone zone, not India, for an instant', async () => {
   expect(await inTimeZone('Europe/Berlin', () => shortDate(instant))).toBe('9 Mar');
 });
 
-describe('hm', () => {
+describe('hoursAndMinutes', () => {
   it.each([
     [0, '0 m'],
     [59, '0 m'],
@@ -41,7 +41,7 @@ describe('hm', () => {
     [9000, '2 h 30 m'],
     [100 * 3600 + 61, '100 h 1 m'],
   ])('%i seconds read %s', (seconds, text) => {
-    expect(hm(seconds)).toBe(text);
+    expect(hoursAndMinutes(seconds)).toBe(text);
   });
 });
 

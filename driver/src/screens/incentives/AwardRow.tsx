@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@core/format/money';
-import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { type IncentiveAward } from '@driver/data/incentives/incentivesData';
@@ -9,8 +8,6 @@ import { shortDate } from '@driver/screens/earnings/shortDate';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';
 import { ts } from '@driver/ui/zelvo/ts';
-
-const AWARD_GREEN = argbToColor(0xff05944f);
 
 /** One bonus earned: which rule, when, how much, and whether it is paid yet. */
 export function AwardRow({ award }: { award: IncentiveAward }) {
@@ -24,7 +21,7 @@ export function AwardRow({ award }: { award: IncentiveAward }) {
         )}
       </View>
       <View style={styles.amount}>
-        <Text style={ts(16, { w: 900, color: AWARD_GREEN })}>
+        <Text style={ts(16, { w: 900, color: DriverColors.green })}>
           {`+${inr(award.amountPaise, { alwaysDecimals: true })}`}
         </Text>
         {/* The chip keeps to its own start; its box is put at the end instead. */}

@@ -1,6 +1,6 @@
 import { IncentiveRule } from '@driver/data/incentives/incentiveRule';
 
-import { dayMonth, hm, incentiveHeadline, incentiveWhen } from './incentiveTexts';
+import { dayMonth, clockTime, incentiveHeadline, incentiveWhen } from './incentiveTexts';
 
 const rule = (fields: Record<string, unknown>) => IncentiveRule.fromJson({ id: 'r1', ...fields });
 
@@ -72,6 +72,6 @@ describe('the date and time parts', () => {
     [1440, '24:00'],
     [1505, '25:05'],
   ])('minute %d reads %s', (minute, shown) => {
-    expect(hm(minute)).toBe(shown);
+    expect(clockTime(minute)).toBe(shown);
   });
 });

@@ -40,7 +40,7 @@ export function incentiveWhen(rule: IncentiveRule): string {
     parts.push(days.join(', '));
   }
   if (rule.startMinute !== null && rule.endMinute !== null) {
-    parts.push(`${hm(rule.startMinute)}-${hm(rule.endMinute)}`);
+    parts.push(`${clockTime(rule.startMinute)}-${clockTime(rule.endMinute)}`);
   }
   if (rule.dateTo !== null) parts.push(`until ${dayMonth(rule.dateTo)}`);
   return parts.length === 0 ? 'Any time' : parts.join(' · ');
@@ -63,7 +63,7 @@ export function dayMonth(text: string): string {
 }
 
 /** A minute of the day as "HH:MM"; 1440 and later are not wrapped to the next day. */
-export function hm(minuteOfDay: number): string {
+export function clockTime(minuteOfDay: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(minuteOfDay / 60))}:${pad(minuteOfDay % 60)}`;
 }

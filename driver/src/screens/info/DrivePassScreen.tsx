@@ -26,7 +26,7 @@ const tabs = [
   },
 ] as const;
 
-/** Drive Pass: commission-free passes, planned; its tabs say what there will be. */
+/** "/drive-pass": commission-free passes, planned; its tabs say what there will be. */
 export function DrivePassScreen() {
   // Starts on the first tab at every opening.
   const [selected, setSelected] = useState(0);

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
@@ -10,11 +9,10 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { vehicleArt } from './vehicleArt';
 
 const HEADER_HEIGHT = 220;
-const GREEN = argbToColor(0xff05944f);
 // Top to bottom: dark blue, sky blue, pale aqua.
 const SKY = ['#0B2E6F', '#4AA8F0', '#D6F5F2'] as const;
 
-/** The insurance page: what cover a driver has on a trip; nothing to tap. */
+/** "/insurance": what cover a driver has on a trip; nothing to tap. */
 export function InsuranceScreen() {
   return (
     <SubPage title="Insurance" scroll testID="insurance-page">
@@ -68,7 +66,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: GREEN,
+    backgroundColor: DriverColors.green,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,

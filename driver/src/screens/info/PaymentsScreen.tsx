@@ -8,7 +8,7 @@ import { bigTitle, PlainRow } from '@driver/ui/common/accountPageKit';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 
-/** Payout methods: linking the bank account that payouts go to. */
+/** "/payments", the payout methods: linking the bank account that payouts go to. */
 export function PaymentsScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   return (

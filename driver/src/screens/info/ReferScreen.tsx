@@ -33,7 +33,7 @@ function reward(picture: number, title: string, subtitle: string) {
   );
 }
 
-/** "Refer friends": what a referral earns, and "Invite" to share the invitation. */
+/** "/refer", "Refer friends": what a referral earns, and "Invite" to share the invitation. */
 export function ReferScreen() {
   const container = useStore();
   const { router } = useAtomValue(driverRouterProvider);

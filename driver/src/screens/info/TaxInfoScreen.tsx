@@ -5,7 +5,7 @@ import { routePaths } from '@driver/app/routePaths';
 import { PlainRow } from '@driver/ui/common/accountPageKit';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 
-/** Tax information: where the tax details and the invoices live. */
+/** "/tax": where the tax details and the invoices live. */
 export function TaxInfoScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   return (

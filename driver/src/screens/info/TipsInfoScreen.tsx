@@ -84,7 +84,7 @@ function course(title: string, text: string, index: number) {
   );
 }
 
-/** Tips & Info: featured guides in a carousel and the list of courses. */
+/** "/tips", Tips & Info: featured guides in a carousel and the list of courses. */
 export function TipsInfoScreen() {
   const [width, setWidth] = useState(0);
   // The card in view; the first at every opening.

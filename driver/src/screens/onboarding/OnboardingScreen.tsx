@@ -1,24 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@core/api/ApiException';
 import { dataOf } from '@core/state/AsyncValue';
 import { invalidate } from '@core/state/asyncProvider';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
-import { useMountedRef } from '@core/widgets/useMountedRef';
-import { genericFailureMessage } from '@driver/app/gateOutcome';
 import { type BankInfo } from '@driver/data/models/bank';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { BankForm } from '@driver/screens/bank/BankForm';
 import { DocumentList } from '@driver/screens/documents/DocumentList';
 import { VehicleForm } from '@driver/screens/vehicle/VehicleForm';
 import { bankProvider, documentsProvider, profileProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { LogOutButton } from '@driver/ui/common/LogOutButton';
 import { PageAppBar } from '@driver/ui/common/PageAppBar';
-import { toast } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
@@ -35,36 +31,19 @@ export const SUBMIT_HINT = 'Complete every step and upload all mandatory documen
  * arrive complete); once a step is picked or a save moves on, it stays until the page is left.
  */
 export function OnboardingScreen({ profile: given }: { profile: DriverProfile }) {
-  const container = useStore();
-  const mountedRef = useMountedRef();
-  const busy = useRef(false);
   const insets = useSafeAreaInsets();
   const profile = dataOf(useAtomValue(profileProvider)) ?? given;
   const documents = dataOf(useAtomValue(documentsProvider));
   const bank = dataOf(useAtomValue(bankProvider));
   const [chosen, setChosen] = useState<Step | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const submission = useFormSave({
+    run: (repository) => repository.submitKyc(),
+    // A profile now pending makes the gate show the status page in place of this one.
+    invalidate: [profileProvider],
+  });
 
   const shown = chosen ?? firstIncomplete(profile, documents);
   const ready = canSubmit(profile, documents, bank);
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await container.get(driverRepositoryProvider).submitKyc();
-      // A profile now pending makes the gate show the status page in place of this one.
-      await invalidate(container, profileProvider);
-    } catch (failure) {
-      if (mountedRef.current) {
-        toast(failure instanceof ApiException ? failure.message : genericFailureMessage, { error: true });
-      }
-    } finally {
-      busy.current = false;
-      if (mountedRef.current) setSubmitting(false);
-    }
-  };
 
   return (
     <View testID="onboarding-page" style={styles.page}>
@@ -86,7 +65,7 @@ export function OnboardingScreen({ profile: given }: { profile: DriverProfile })
           profile={profile}
           bank={bank}
           onMove={setChosen}
-          submit={{ ready, submitting, run: () => void submit() }}
+          submit={{ ready, submitting: submission.saving, run: () => void submission.run() }}
         />
       </ScrollView>
     </View>

@@ -1,16 +1,12 @@
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@core/api/ApiException';
-import { invalidate } from '@core/state/asyncProvider';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
-import { useMountedRef } from '@core/widgets/useMountedRef';
-import { genericFailureMessage } from '@driver/app/gateOutcome';
+import { type ProfileUpdate } from '@driver/data/DriverRepository';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { profileProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { FormField } from '@driver/ui/common/FormField';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
 
 export const NAME_MISSING_TEXT = 'Enter your full name';
@@ -20,37 +16,25 @@ export const NAME_MISSING_TEXT = 'Enter your full name';
  * shown with; a reload of the profile leaves what the driver typed alone.
  */
 export function PersonalStep({ profile, onSaved }: { profile: DriverProfile; onSaved: () => void }) {
-  const container = useStore();
-  const mountedRef = useMountedRef();
-  const busy = useRef(false);
   const [name, setName] = useState(profile.name ?? '');
   const [email, setEmail] = useState(profile.email ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { run, saving } = useFormSave<ProfileUpdate>({
+    run: (repository, update) => repository.updateProfile(update),
+    invalidate: [profileProvider],
+    onSavedAlways: () => onSaved(),
+    onFailure: setError,
+  });
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () => {
     const trimmed = name.trim();
     if (trimmed.length < 2) {
       setError(NAME_MISSING_TEXT);
       return;
     }
-    busy.current = true;
-    setSaving(true);
     setError(null);
-    try {
-      // The repository leaves an empty e-mail out of the request.
-      await container.get(driverRepositoryProvider).updateProfile({ name: trimmed, email: email.trim() });
-      await invalidate(container, profileProvider);
-      onSaved();
-    } catch (failure) {
-      if (mountedRef.current) {
-        setError(failure instanceof ApiException ? failure.message : genericFailureMessage);
-      }
-    } finally {
-      busy.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    // The repository leaves an empty e-mail out of the request.
+    void run({ name: trimmed, email: email.trim() });
   };
 
   return (
@@ -72,12 +56,7 @@ export function PersonalStep({ profile, onSaved }: { profile: DriverProfile; onS
         autoCapitalize="none"
         email
       />
-      <PrimaryButton
-        testID="kyc-personal-save"
-        label="Save & continue"
-        loading={saving}
-        onPress={() => void save()}
-      />
+      <PrimaryButton testID="kyc-personal-save" label="Save & continue" loading={saving} onPress={save} />
     </View>
   );
 }

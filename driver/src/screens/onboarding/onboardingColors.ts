@@ -1,8 +1,9 @@
 import { argbToColor } from '@core/theme/argb';
+import { DriverArgb } from '@driver/ui/qc/driverColors';
 
 /** The onboarding and status pages' colours beyond the driver's palette, as ARGB. */
 export const OnboardingArgb = Object.freeze({
-  green: 0xff05944f,
+  green: DriverArgb.green,
   amber: 0xffffc043,
 });
 

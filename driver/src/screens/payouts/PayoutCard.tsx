@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@core/format/money';
@@ -7,12 +6,9 @@ import { argbToColor } from '@core/theme/argb';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { Icon } from '@core/widgets/Icon';
 import { StatusChip } from '@core/widgets/StatusChip';
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { type Payout } from '@driver/data/models/payout';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { fileOpenerProvider } from '@driver/state/fileOpenerProvider';
-import { failureMessage } from '@driver/ui/common/AsyncView';
-import { toast } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';
 import { QCard } from '@driver/ui/qc/QCard';
@@ -31,27 +27,10 @@ const STATEMENT_INK = argbToColor(0xff1a1a1f);
 
 /** One payout: its period, amounts and bank reference, and the download of its PDF statement. */
 export function PayoutCard({ payout }: { payout: Payout }) {
-  const repository = useAtomValue(driverRepositoryProvider);
   const openFile = useAtomValue(fileOpenerProvider);
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  // The state alone would let a second tap through before the first one's render lands.
-  const busyRef = useRef(false);
-
-  const statement = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const path = await repository.downloadStatement(payout.id);
-      await openFile(path);
-    } catch (error) {
-      if (mounted.current) toast(failureMessage(error), { error: true });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const { run: statement, saving: busy } = useFormSave({
+    run: async (repository) => openFile(await repository.downloadStatement(payout.id)),
+  });
 
   const period = payoutPeriodText(payout);
   const utr = payoutUtrText(payout);

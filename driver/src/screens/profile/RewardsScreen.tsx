@@ -51,7 +51,7 @@ function crit({ key, met, title, requirement, value, star }: SilverCriterion) {
   );
 }
 
-/** The driver's reward tier: points towards Silver and the criteria it asks for. */
+/** "/rewards": the driver's reward tier: points towards Silver and the criteria it asks for. */
 export function RewardsScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   const insets = useSafeAreaInsets();

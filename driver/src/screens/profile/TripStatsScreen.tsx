@@ -14,7 +14,7 @@ import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 
 import { StatCards } from './StatCards';
 
-/** The figure cards on their own page, with the way to the completed trips. */
+/** "/profile/trips": the figure cards on their own page, with the way to the completed trips. */
 export function TripStatsScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   const profile = useKeptData(useAtomValue(profileProvider));

@@ -20,7 +20,7 @@ import { ZSection } from '@driver/ui/zelvo/ZTitle';
 import { StatCards } from './StatCards';
 
 /**
- * The driver's profile: who they are, their tier, the figure cards and the way to the ratings.
+ * "/profile": who the driver is, their tier, the figure cards and the way to the ratings.
  * It shows what has been read so far and fills in as the profile and the report arrive.
  */
 export function ZelvoProfileScreen() {

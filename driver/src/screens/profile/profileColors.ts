@@ -4,7 +4,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 /** The colours of the profile, ratings and rewards pages beyond the driver's palette. */
 export const ProfileColors = Object.freeze({
   /** A rate within its limit. */
-  good: argbToColor(0xff05944f),
+  good: DriverColors.green,
   /** A rate past its limit. */
   bad: DriverColors.red,
   /** An unmet reward criterion. */

@@ -17,7 +17,7 @@ const shield = require('../../../assets/art/safety_shield.png') as number;
 const NAVY = argbToColor(0xff0b1f4b);
 const BLOCK_HEIGHT = 260;
 
-/** The safety hub: the driver's safety features in one place. */
+/** "/safety", the safety hub: the driver's safety features in one place. */
 export function SafetyHubScreen() {
   const container = useStore();
   const { router } = useAtomValue(driverRouterProvider);

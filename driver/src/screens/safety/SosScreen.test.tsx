@@ -14,6 +14,7 @@ import { locationSourceProvider } from '@driver/state/locationSourceProvider';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
+import { doubleTap } from '@test/doubleTap';
 import { type Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { RecordingLauncher } from '@test/fakes/RecordingLauncher';
@@ -104,7 +105,8 @@ describe('SosScreen', () => {
     const { container } = openSos({ repository });
     expect(alertButton()).toHaveTextContent('Send SOS alert to support', { exact: false });
     expect(alertButton()).not.toBeDisabled();
-    await pressAlert();
+    // Two taps in one frame raise one alert.
+    doubleTap(alertButton());
     expect(alertButton()).toHaveTextContent('Sending...', { exact: false });
     expect(alertButton()).toBeDisabled();
     await act(async () => created.resolve(Ticket.fromJson({ id: 'sos-1' })));

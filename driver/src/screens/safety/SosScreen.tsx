@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToColor } from '@core/theme/argb';
@@ -8,12 +8,11 @@ import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { locationSourceProvider } from '@driver/state/locationSourceProvider';
 import { sosNumberProvider } from '@driver/state/sosNumberProvider';
-import { failureMessage } from '@driver/ui/common/AsyncView';
 import { DriverPage } from '@driver/ui/common/DriverPage';
 import { toast } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
 import { phoneLink } from '@driver/ui/urls/phoneLink';
@@ -25,44 +24,33 @@ const EMERGENCY = '112';
 const NAVY = argbToColor(0xff0b1f4b);
 const GREEN = argbToColor(0xff1e9e4a);
 
-/** "SOS": call emergency services or support, and alert support with where the driver is. */
+/** "/sos", "SOS": call emergency services or support, and alert support with where the driver is. */
 export function SosScreen() {
   const supportNumber = useAtomValue(sosNumberProvider);
   const launcher = useAtomValue(linkLauncherProvider);
-  const repository = useAtomValue(driverRepositoryProvider);
   const location = useAtomValue(locationSourceProvider);
   const mounted = useMountedRef();
-  const [sending, setSending] = useState(false);
   // Once support has been alerted the page never sends again.
   const [sent, setSent] = useState(false);
-  const busy = useRef(false);
+  const { run: alert, saving: sending } = useFormSave({
+    run: async (repository) => {
+      let position: LatLngPoint | null = null;
+      try {
+        position = await location.current();
+      } catch {
+        // Without a position the alert still goes, only without the map link.
+      }
+      await repository.createTicket(sosTicket(position));
+    },
+    onSaved: () => setSent(true),
+    doneAfterSave: true,
+  });
 
   const call = async (number: string) => {
     const opened = await launcher.open(phoneLink('tel', number));
     // In an emergency a dialler that did not open must not look like a call being placed.
     if (!opened && mounted.current)
       toast(`Could not start the call. Dial ${number} directly.`, { error: true });
-  };
-
-  const alert = async () => {
-    if (busy.current || sent) return;
-    busy.current = true;
-    setSending(true);
-    let position: LatLngPoint | null = null;
-    try {
-      position = await location.current();
-    } catch {
-      // Without a position the alert still goes, only without the map link.
-    }
-    try {
-      await repository.createTicket(sosTicket(position));
-      if (mounted.current) setSent(true);
-    } catch (error) {
-      if (mounted.current) toast(failureMessage(error), { error: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
   };
 
   const alertLabel = sent ? 'Support alerted' : sending ? 'Sending...' : 'Send SOS alert to support';

@@ -12,7 +12,7 @@ import { ZRow } from '@driver/ui/zelvo/ZRow';
 
 import { LicencePage } from './LicencePage';
 
-/** The about page: the logo, the installed version and the open-source licences. */
+/** "/about": the logo, the installed version and the open-source licences. */
 export function AboutScreen() {
   // Unknown until the platform has told it, and on the web, where it cannot.
   const version = dataOf(useAtomValue(appVersionProvider))?.version;

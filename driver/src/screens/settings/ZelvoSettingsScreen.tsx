@@ -16,7 +16,7 @@ function sec(text: string) {
   return <ZSection text={text} size={30} style={styles.heading} />;
 }
 
-/** The settings page: account and general rows, and "Sign out". */
+/** "/settings": account and general rows, and "Sign out". */
 export function ZelvoSettingsScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   const run = (tap: SettingsTap) => {

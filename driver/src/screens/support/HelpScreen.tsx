@@ -15,7 +15,7 @@ import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { helpTopics, suggestedIssues, ticket, type HelpLink } from './helpLinks';
 
-/** The help centre: prepared issues and topics that start a ticket, the tickets, "Contact us". */
+/** "/support", the help centre: prepared issues and topics that start a ticket, the tickets, "Contact us". */
 export function HelpScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   const insets = useSafeAreaInsets();

@@ -7,6 +7,7 @@ import { routePaths } from '@driver/app/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { doubleTap } from '@test/doubleTap';
 import { type Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { renderToasts } from '@test/toastFrame';
 import { recordInvalidations } from '@test/invalidations';
@@ -103,9 +104,8 @@ describe('NewTicketScreen', () => {
     const created = repository.defer('createTicket');
     const { router, container, invalidated } = openForm({}, repository);
     fill('Fare too low', 'Paid 120, shown 80.');
-    await send();
-    // Taps while it sends are ignored.
-    await send();
+    // Taps in the same frame, and taps while it sends, are ignored.
+    doubleTap(screen.getByTestId('ticket-send'));
     await send();
     expect(repository.callsTo('createTicket')).toHaveLength(1);
     expect(screen.getByTestId('ticket-send-loading')).toBeOnTheScreen();

@@ -1,19 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInvalidate } from '@core/state/useInvalidate';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRouterProvider } from '@driver/app/driverRouterProvider';
 import { routePaths } from '@driver/app/routePaths';
-import { type RoutePageProps } from '@driver/app/routeTable';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { type CreateTicketArgs } from '@driver/data/DriverRepository';
+import { type Ticket } from '@driver/data/models/ticket';
 import { ticketsProvider } from '@driver/state/supportProviders';
-import { failureMessage } from '@driver/ui/common/AsyncView';
 import { DriverPage } from '@driver/ui/common/DriverPage';
 import { FormField } from '@driver/ui/common/FormField';
 import { toast } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 
 import { CategoryDropdown } from './CategoryDropdown';
 import { defaultTicketCategory } from './ticketCategories';
@@ -34,44 +32,35 @@ export function NewTicketScreen({
   subject: givenSubject,
   tripId,
 }: NewTicketScreenProps) {
-  const repository = useAtomValue(driverRepositoryProvider);
   const { router } = useAtomValue(driverRouterProvider);
-  const invalidate = useInvalidate();
-  const mounted = useMountedRef();
   // A value outside the list is kept and sent as it came: the server may know it.
   const [category, setCategory] = useState(givenCategory ?? defaultTicketCategory);
   const [subject, setSubject] = useState(givenSubject ?? '');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  // Two taps in one frame both see the old `sending`; this one is set at once.
-  const busy = useRef(false);
+  const { run, saving: sending } = useFormSave<CreateTicketArgs, Ticket>({
+    run: (repository, ticket) => repository.createTicket(ticket),
+    invalidate: [ticketsProvider],
+    // The list shows on other pages; this one goes without waiting for it.
+    reloadBehind: true,
+    // In place of the form, so that Back from the thread does not come back to it.
+    onSaved: (ticket) => router.replace(routePaths.supportTicket(ticket.id)),
+    // The spinner stays while the thread takes the form's place.
+    doneAfterSave: true,
+  });
 
-  const send = async () => {
-    if (busy.current) return;
+  const send = () => {
     const title = subject.trim();
     const message = description.trim();
     if (title.length < MIN_LENGTH || message.length < MIN_LENGTH) {
       toast('Add a subject and a short description', { error: true });
       return;
     }
-    busy.current = true;
-    setSending(true);
-    try {
-      const ticket = await repository.createTicket({
-        category,
-        subject: title,
-        message,
-        ...(tripId === undefined ? {} : { orderId: tripId }),
-      });
-      void invalidate(ticketsProvider);
-      // In place of the form, so that Back from the thread does not come back to it.
-      if (mounted.current) router.replace(routePaths.supportTicket(ticket.id));
-    } catch (error) {
-      busy.current = false;
-      if (!mounted.current) return;
-      setSending(false);
-      toast(failureMessage(error), { error: true });
-    }
+    void run({
+      category,
+      subject: title,
+      message,
+      ...(tripId === undefined ? {} : { orderId: tripId }),
+    });
   };
 
   return (
@@ -96,16 +85,10 @@ export function NewTicketScreen({
           lines={{ min: 4, max: 8 }}
         />
         <View style={styles.buttonGap} />
-        <PrimaryButton testID="ticket-send" label="Send" loading={sending} onPress={() => void send()} />
+        <PrimaryButton testID="ticket-send" label="Send" loading={sending} onPress={send} />
       </ScrollView>
     </DriverPage>
   );
-}
-
-/** "/support/new": its optional query "category", "subject" and "tripId". */
-export function NewTicketPage({ match }: RoutePageProps) {
-  const { category, subject, tripId } = match.location.query;
-  return <NewTicketScreen category={category} subject={subject} tripId={tripId} />;
 }
 
 const styles = StyleSheet.create({

@@ -31,7 +31,7 @@ function TicketCard({ ticket, onPress }: { ticket: Ticket; onPress: () => void }
   );
 }
 
-/** "Help & support": the driver's tickets, pulled down to reload, and "New ticket". */
+/** "/support/tickets", "Help & support": the driver's tickets, pulled down to reload, and "New ticket". */
 export function SupportScreen() {
   const { router } = useAtomValue(driverRouterProvider);
   return (

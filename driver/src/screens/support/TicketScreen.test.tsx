@@ -7,6 +7,7 @@ import { routePaths } from '@driver/app/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { doubleTap } from '@test/doubleTap';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { recordInvalidations } from '@test/invalidations';
 import { renderPage } from '@test/pageFrame';
@@ -99,7 +100,9 @@ describe('TicketScreen', () => {
     const repository = new FakeDriverRepository().answer('ticket', thread('OPEN'));
     const sent = repository.defer('replyTicket');
     const { container, invalidated } = await openThread(repository);
-    await reply('  Thanks  ');
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), '  Thanks  ');
+    // Two taps in one frame, then one while it sends: one reply.
+    doubleTap(screen.getByTestId('ticket-reply-send'));
     expect(screen.getByTestId('ticket-reply-send')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('ticket-reply-send')));
     expect(repository.callsTo('replyTicket')).toEqual([['tk-1', 'Thanks']]);

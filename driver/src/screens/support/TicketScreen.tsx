@@ -1,19 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dataOf } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { Icon } from '@core/widgets/Icon';
-import { useMountedRef } from '@core/widgets/useMountedRef';
-import { type RoutePageProps } from '@driver/app/routeTable';
 import { type Ticket, type TicketMessage } from '@driver/data/models/ticket';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { ticketProvider } from '@driver/state/supportProviders';
-import { AsyncView, failureMessage } from '@driver/ui/common/AsyncView';
+import { AsyncView } from '@driver/ui/common/AsyncView';
 import { DriverPage } from '@driver/ui/common/DriverPage';
-import { toast, useToastClearance } from '@driver/ui/common/toast';
+import { useToastClearance } from '@driver/ui/common/toast';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { useShownOnTop } from '@driver/ui/common/useShownOnTop';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -31,33 +29,23 @@ function Bubble({ message, index }: { message: TicketMessage; index: number }) {
 
 /** The field and send button under the thread; `ticketId` is the page's own, never the answer's. */
 function ReplyBar({ ticketId }: { ticketId: string }) {
-  const repository = useAtomValue(driverRepositoryProvider);
-  const invalidate = useInvalidate();
-  const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { run, saving: sending } = useFormSave<string>({
+    run: (repository, text) => repository.replyTicket(ticketId, text),
+    // Only this thread changes; the list of tickets is left as it is.
+    invalidate: [ticketProvider(ticketId)],
+    // The field is free for the next reply while the thread reloads.
+    reloadBehind: true,
+    onSaved: () => setReply(''),
+  });
   // A failed send's toast floats above the bar, so the text and the send button stay in reach.
   const [barHeight, setBarHeight] = useState<number | null>(null);
   useToastClearance(useShownOnTop() ? barHeight : null);
 
-  const send = async () => {
+  const send = () => {
     const text = reply.trim();
-    if (text === '' || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await repository.replyTicket(ticketId, text);
-      if (mounted.current) setReply('');
-      // Only this thread changes; the list of tickets is left as it is.
-      void invalidate(ticketProvider(ticketId));
-    } catch (error) {
-      if (mounted.current) toast(failureMessage(error), { error: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (text !== '') void run(text);
   };
 
   return (
@@ -73,7 +61,7 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
         placeholder="Reply"
         placeholderTextColor={DriverColors.greyText}
         accessibilityLabel="Reply"
-        onSubmitEditing={() => void send()}
+        onSubmitEditing={send}
         style={[ts(16, { w: 400 }), styles.replyField]}
       />
       <Pressable
@@ -82,7 +70,7 @@ function ReplyBar({ ticketId }: { ticketId: string }) {
         accessibilityLabel="Send"
         accessibilityState={{ disabled: sending }}
         disabled={sending}
-        onPress={() => void send()}
+        onPress={send}
         style={styles.sendButton}
       >
         <Icon name="send" size={24} color={sending ? DriverColors.muted : DriverColors.blue} />
@@ -126,11 +114,6 @@ export function TicketScreen({ ticketId }: { ticketId: string }) {
       />
     </DriverPage>
   );
-}
-
-/** "/support/:id". */
-export function TicketPage({ match }: RoutePageProps) {
-  return <TicketScreen ticketId={match.params.id ?? ''} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,12 +7,12 @@ import { type RoutePageProps } from '@driver/app/routeTable';
 import { type TripNavigator } from './TripController';
 import { TripScreen } from './TripScreen';
 
-/** The page of "/trip/:id". */
-export function TripRoutePage({ match }: RoutePageProps) {
+/** "/trip/:id": the trip screen of the trip the path names. */
+export function TripRoutePage({ match }: RoutePageProps<'/trip/:id'>) {
   const { router } = useAtomValue(driverRouterProvider);
   const navigator = useMemo<TripNavigator>(
     () => ({ go: (path) => router.go(path), push: (path) => router.push(path) }),
     [router],
   );
-  return <TripScreen tripId={match.params.id ?? ''} navigator={navigator} />;
+  return <TripScreen tripId={match.params.id} navigator={navigator} />;
 }

@@ -8,6 +8,7 @@ import { DriverProfile } from '@driver/data/models/profile';
 import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
 import { nowProvider } from '@driver/state/nowProvider';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { doubleTap } from '@test/doubleTap';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 
@@ -270,9 +271,9 @@ describe('VehicleForm', () => {
     await renderForm();
     await waitFor(() => expect(selectedTile()).toEqual(['vehicle-CAB']));
     const answer = repository.defer('updateProfile');
-    fireEvent.press(saveButton());
-    fireEvent.press(saveButton());
+    doubleTap(saveButton());
     expect(saveButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(saveButton());
     await act(async () => answer.resolve(DriverProfile.fromJson(savedProfile)));
     expect(repository.callsTo('updateProfile')).toHaveLength(1);
     expect(onSaved).toHaveBeenCalledTimes(1);

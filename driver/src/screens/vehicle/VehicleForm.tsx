@@ -1,16 +1,14 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiException } from '@core/api/ApiException';
-import { invalidate } from '@core/state/asyncProvider';
-import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type ProfileUpdate } from '@driver/data/DriverRepository';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
 import { nowProvider } from '@driver/state/nowProvider';
 import { FormField } from '@driver/ui/common/FormField';
+import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
@@ -43,11 +41,8 @@ export type VehicleFormProps = {
  * the profile. The body of "/vehicle/edit" and the vehicle step of onboarding.
  */
 export function VehicleForm({ profile, onSaved, label }: VehicleFormProps) {
-  const container = useStore();
   const inUse = typesInUse(useAtomValue(vehicleTypesProvider));
   const now = useAtomValue(nowProvider);
-  const mountedRef = useMountedRef();
-  const busy = useRef(false);
 
   const [chosenId, setChosenId] = useState(profile.vehicleTypeId);
   const [color, setColor] = useState(profile.vehicleColor);
@@ -56,35 +51,25 @@ export function VehicleForm({ profile, onSaved, label }: VehicleFormProps) {
   const [number, setNumber] = useState(profile.vehicleNumber ?? '');
   const [year, setYear] = useState(profile.vehicleYear === null ? '' : String(profile.vehicleYear));
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { run, saving } = useFormSave<ProfileUpdate>({
+    run: (repository, update) => repository.updateProfile(update),
+    invalidate: [profileProvider],
+    onSavedAlways: () => onSaved(),
+    failureText: SAVE_FAILED_TEXT,
+    onFailure: setError,
+  });
 
   const typeId = selectedTypeId(chosenId, inUse, profile.vehicleType);
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () => {
     const entry = { typeId, make, model, color, number, year };
     const check = checkVehicle(entry, inUse.types, now().getFullYear());
     if (!check.ok) {
       setError(check.error);
       return;
     }
-    busy.current = true;
-    setSaving(true);
     setError(null);
-    try {
-      await container
-        .get(driverRepositoryProvider)
-        .updateProfile(vehicleUpdate(entry, check.type, inUse.usesFallbackCodes));
-      await invalidate(container, profileProvider);
-      onSaved();
-    } catch (failure) {
-      if (mountedRef.current) {
-        setError(failure instanceof ApiException ? failure.message : SAVE_FAILED_TEXT);
-      }
-    } finally {
-      busy.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
+    void run(vehicleUpdate(entry, check.type, inUse.usesFallbackCodes));
   };
 
   return (
@@ -153,7 +138,7 @@ export function VehicleForm({ profile, onSaved, label }: VehicleFormProps) {
         {...ZButtonColors.primary}
         loading={saving}
         // Until the configured types are in, a tap could save a built-in type by the wrong key.
-        onPress={inUse.loading ? undefined : () => void save()}
+        onPress={inUse.loading ? undefined : save}
       />
     </View>
   );

@@ -6,6 +6,8 @@ export const DriverArgb = Object.freeze({
   blue: 0xff276ef1,
   paleBlue: 0xffeff4fe,
   red: 0xffe11900,
+  /** Success: granted, approved, paid, done, the bonus banner. */
+  green: 0xff05944f,
   greyText: 0xff545454,
   lineGrey: 0xffd9d9d9,
   fieldGrey: 0xfff3f3f3,
@@ -29,6 +31,8 @@ export const DriverColors = Object.freeze({
   paleBlue: argbToColor(DriverArgb.paleBlue),
   /** Errors, error toasts and destructive buttons. */
   red: argbToColor(DriverArgb.red),
+  /** Success: granted permissions, approved documents, paid awards, steps done. */
+  green: argbToColor(DriverArgb.green),
   /** Secondary text. */
   greyText: argbToColor(DriverArgb.greyText),
   /** Borders and dividers of the kit, outlined-button sides, switch track when off. */

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
 import { useMountedRef } from '@core/widgets/useMountedRef';
+import { type Trip } from '@driver/data/models/trip';
 import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
@@ -11,8 +12,15 @@ import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { failureMessage } from '../TripController';
-import { type CancelTripSheetProps } from '../tripSheets';
 import { useNoShowDue } from './useNoShowDue';
+
+export type CancelTripSheetProps = {
+  readonly trip: Trip;
+  /** Sends the cancellation; rejects with the failure to show. */
+  readonly cancelTrip: (reason: string) => Promise<void>;
+  /** Closes the sheet: true once the trip is cancelled, false to keep it. */
+  readonly close: (cancelled: boolean) => void;
+};
 
 /** Cancelling a trip that has not started, with a reason from the configuration. */
 export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProps) {
@@ -23,9 +31,12 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMountedRef();
+  // The spinner shows a frame later; a second tap before it must not cancel twice.
+  const busyRef = useRef(false);
 
   const submit = async () => {
-    if (selected === null) return;
+    if (selected === null || busyRef.current) return;
+    busyRef.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -34,6 +45,7 @@ export function CancelTripSheet({ trip, cancelTrip, close }: CancelTripSheetProp
     } catch (failure) {
       if (mounted.current) setError(failureMessage(failure));
     } finally {
+      busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
   };

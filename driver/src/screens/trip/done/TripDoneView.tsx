@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,6 @@ import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { failureMessage } from '../TripController';
-import { type TripDoneViewProps } from '../tripSheets';
 
 export const RIDER_TAGS = [
   'Polite rider',
@@ -45,6 +44,8 @@ export function toggleTag(tags: readonly string[], tag: string): string[] {
   return tags.includes(tag) ? tags.filter((t) => t !== tag) : [...tags, tag];
 }
 
+export type TripDoneViewProps = { readonly trip: Trip; readonly onDone: () => void };
+
 /** The end of a completed trip: cash to collect, the earning, and the rider's rating. */
 export function TripDoneView({ trip, onDone }: TripDoneViewProps) {
   const repository = useAtomValue(driverRepositoryProvider);
@@ -54,8 +55,13 @@ export function TripDoneView({ trip, onDone }: TripDoneViewProps) {
   const [tags, setTags] = useState<readonly string[]>([]);
   const [busy, setBusy] = useState(false);
   const rates = rating > 0 && trip.canRate;
+  // Set at the first tap and never cleared: the view is leaving, and a second tap in the same
+  // frame must neither rate the rider twice nor go on twice.
+  const leavingRef = useRef(false);
 
   const done = async () => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
     if (rates) {
       setBusy(true);
       try {

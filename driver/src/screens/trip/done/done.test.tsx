@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '@core/api/ApiException';
 import { type Trip } from '@driver/data/models/trip';
 import * as toastModule from '@driver/ui/common/toast';
+import { doubleTap } from '@test/doubleTap';
 import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderSheet, sheetTrip } from '@test/tripSheetFrame';
 
@@ -89,6 +90,19 @@ describe('TripDoneView', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a trip it rates', true],
+    ['a trip it cannot rate', false],
+  ])('goes on once for two taps in one frame, on %s', async (_, canRate) => {
+    const onDone = jest.fn();
+    const { repository } = renderSheet(<TripDoneView trip={done({ canRate })} onDone={onDone} />);
+    if (canRate) fireEvent.press(screen.getByLabelText('5 stars'));
+    doubleTap(screen.getByTestId('trip-done'));
+    await flush();
+    expect(repository.callsTo('rateRider')).toHaveLength(canRate ? 1 : 0);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a rating that fails in red and still goes on', async () => {
     const onDone = jest.fn();
     const repository = new FakeDriverRepository().failOnce(
@@ -134,6 +148,21 @@ describe('CancelTripSheet', () => {
     fireEvent.press(screen.getByTestId('confirm-cancel'));
     await flush();
     expect(cancelTrip).toHaveBeenCalledWith('Vehicle problem');
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  it('cancels once for two taps in one frame, and again after a failure', async () => {
+    const answers = [new Deferred<void>(), new Deferred<void>()];
+    const cancelTrip = jest.fn((): Promise<void> => answers[cancelTrip.mock.calls.length - 1]!.promise);
+    const close = sheet(sheetTrip('ACCEPTED'), cancelTrip);
+    fireEvent.press(await screen.findByTestId('reason-Vehicle problem'));
+    doubleTap(screen.getByTestId('confirm-cancel'));
+    expect(cancelTrip).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.reject(new Error('offline')));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    expect(cancelTrip).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!.resolve());
     expect(close).toHaveBeenCalledWith(true);
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
@@ -16,8 +17,18 @@ import { PinEntry } from '../parts/PinEntry';
 import { PIN_LENGTH } from '../parts/pinText';
 import { RiderRow } from '../parts/RiderRow';
 import { ServiceTag } from '../parts/ServiceTag';
-import { type AtPickupSheetProps } from '../tripSheets';
 import { SheetLayout } from './SheetLayout';
+
+export type AtPickupSheetProps = {
+  readonly trip: Trip;
+  readonly busy: boolean;
+  readonly waitMinutes: number;
+  readonly pinError: string | null;
+  /** Epoch ms of the screen's clock, which ticks every second. */
+  readonly now: number;
+  readonly onStart: (pin: string) => Promise<void>;
+  readonly onCancel: () => void;
+};
 
 /** At the pickup: the wait clock, the PIN where the kind of trip needs one, start, and the no-show line. */
 export function AtPickupSheet({

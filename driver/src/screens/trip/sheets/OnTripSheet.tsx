@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
+import { type RouteInfo } from '@driver/ui/maps/routes';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { fmtWhen } from '@driver/ui/service_ui/fmt';
 import { FactRow } from '@driver/ui/zelvo/FactRow';
@@ -19,11 +20,23 @@ import { PIN_LENGTH } from '../parts/pinText';
 import { RiderRow } from '../parts/RiderRow';
 import { routeSummary } from '../parts/routeSummary';
 import { ServiceTag } from '../parts/ServiceTag';
-import { type OnTripSheetProps } from '../tripSheets';
 import { RentalMeter } from './RentalMeter';
 import { SheetLayout } from './SheetLayout';
 import { afterStopLine } from './stopLines';
 import { StopsSummary } from './StopsSummary';
+
+export type OnTripSheetProps = {
+  readonly trip: Trip;
+  readonly route: RouteInfo | null;
+  readonly busy: boolean;
+  readonly pinError: string | null;
+  /** The odometer's kilometres when the page was built. */
+  readonly trackedKm: number;
+  readonly now: number;
+  /** With the delivery PIN for a parcel or store pick-up, without one otherwise. */
+  readonly onComplete: (deliveryOtp?: string) => Promise<void>;
+  readonly onReachStop: () => Promise<void>;
+};
 
 /** Once the trip has started: a delivery PIN, a rental meter, or the stops and the drop. */
 export function OnTripSheet(props: OnTripSheetProps) {

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
+import { type RouteInfo } from '@driver/ui/maps/routes';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SwipeToConfirm } from '@driver/ui/zelvo/SwipeToConfirm';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
@@ -15,9 +17,16 @@ import { PartyRow } from '../parts/PartyRow';
 import { RiderRow } from '../parts/RiderRow';
 import { routeSummary } from '../parts/routeSummary';
 import { ServiceTag } from '../parts/ServiceTag';
-import { type ToPickupSheetProps } from '../tripSheets';
 import { SheetLayout } from './SheetLayout';
 import { pickupStopsLine } from './stopLines';
+
+export type ToPickupSheetProps = {
+  readonly trip: Trip;
+  readonly route: RouteInfo | null;
+  readonly busy: boolean;
+  readonly onArrived: () => Promise<void>;
+  readonly onCancel: () => void;
+};
 
 /** On the way to the pickup: who and where, Navigate, Cancel, and the "arrived" swipe. */
 export function ToPickupSheet({ trip, route, busy, onArrived, onCancel }: ToPickupSheetProps) {

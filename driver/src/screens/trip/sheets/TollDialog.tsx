@@ -6,8 +6,12 @@ import { MlRadius } from '@core/theme/tokens';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
-import { type TollDialogProps } from '../tripSheets';
 import { tollPaise } from './tollPaise';
+
+export type TollDialogProps = {
+  /** The toll in paise, or null for "Not yet". */
+  readonly close: (tollPaise: number | null) => void;
+};
 
 /** Asked before an intercity trip completes: the toll the driver paid, which the rider pays on top. */
 export function TollDialog({ close }: TollDialogProps) {

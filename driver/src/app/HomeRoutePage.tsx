@@ -1,0 +1,7 @@
+import { DriverGate } from './DriverGate';
+import { tabOf, type RoutePageProps } from './routeTable';
+
+/** "/home": the profile gate, opening the home shell on the tab of the query "tab". */
+export function HomeRoutePage({ match }: RoutePageProps<'/home'>) {
+  return <DriverGate tab={tabOf(match.location)} />;
+}
