@@ -102,14 +102,14 @@ module.exports = defineConfig([
     // a cast would let a path written by hand reach the router. Tests may name a path no
     // route has, to see the page a driver would get.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['driver/src/app/routePaths.ts', '**/*.test.{ts,tsx}', 'test/**'],
+    ignores: ['driver/src/navigation/routePaths.ts', '**/*.test.{ts,tsx}', 'test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
             ':matches(TSAsExpression, TSTypeAssertion) > TSTypeReference[typeName.name=/^(Any)?RoutePath$/]',
-          message: 'Make route paths with the builders of driver/src/app/routePaths.ts.',
+          message: 'Make route paths with the builders of driver/src/navigation/routePaths.ts.',
         },
       ],
     },

@@ -15,9 +15,9 @@ import {
   tokenStorageProvider,
 } from '@core/state/coreProviders';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
-import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
-import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
-import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { fakeAuth } from '@test/renderDriverApp';

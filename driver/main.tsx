@@ -3,13 +3,13 @@ import { createContainer, override, type Container } from '@core/state/container
 import { appKindProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { bootShownAtProvider } from '@core/ui/bootShownAtProvider';
-import { driverTokenPrefix } from '@driver/alerts/backgroundRepository';
-import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
-import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
-import { PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
-import { PushBootstrap } from '@driver/alerts/PushBootstrap';
+import { driverTokenPrefix } from '@driver/data/backgroundRepository';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
+import { PushBootstrap } from '@driver/push/PushBootstrap';
 import { DriverApp } from '@driver/app/DriverApp';
-import { watchSessionExpiry } from '@driver/state/watchSessionExpiry';
+import { watchSessionExpiry } from '@driver/runtime/watchSessionExpiry';
 
 let started: Container | null = null;
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { debugLog } from '@core/debugLog';
 import { registerFontFaces } from '@core/theme/registerFontFaces';
 import { BootView } from '@core/ui/BootView';
-import { driverBootLook, driverBootText } from '@driver/screens/boot/bootLook';
+import { driverBootLook, driverBootText } from '@driver/app/bootLook';
 import { DRIVER_FONT } from '@driver/ui/zelvo/ts';
 
 const retryDelaysMs = [1000, 2000, 4000, 8000];

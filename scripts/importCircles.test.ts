@@ -1,4 +1,11 @@
-import { importCircles, importGraph, platformConfigs, type ImportGraph } from './importCircles';
+import {
+  folderImports,
+  importCircles,
+  importGraph,
+  platformConfigs,
+  topFolderOf,
+  type ImportGraph,
+} from './importCircles';
 
 // The compiler resolves every import of the app once per platform.
 jest.setTimeout(120_000);
@@ -43,5 +50,27 @@ describe.each(platformConfigs)('the app as %s resolves it', (config) => {
         `These files import each other in a circle:\n${circles.map((c) => `  ${c.join(' ')}`).join('\n')}`,
       );
     }
+  });
+
+  it('has no top folder that imports, however far round, a folder that imports it', () => {
+    const folders = folderImports(graph);
+    const folderGraph: ImportGraph = new Map([...folders].map(([from, to]) => [from, [...to.keys()]]));
+    const loops = importCircles(folderGraph).map((loop) =>
+      loop.flatMap((from) => loop.flatMap((to) => folders.get(from)?.get(to) ?? [])),
+    );
+    if (loops.length > 0) {
+      throw new Error(
+        `These imports close a circle of folders:\n${loops.map((l) => `  ${l.join('\n  ')}`).join('\n\n')}`,
+      );
+    }
+  });
+
+  it('leaves the app root to start-up: nothing under core/src or driver/src imports driver/src/app', () => {
+    const intoApp = [...graph].flatMap(([file, targets]) =>
+      topFolderOf(file) === 'driver/src/app'
+        ? []
+        : targets.filter((t) => topFolderOf(t) === 'driver/src/app').map((t) => `${file} imports ${t}`),
+    );
+    expect(intoApp).toEqual([]);
   });
 });

@@ -92,3 +92,24 @@ export function importCircles(graph: ImportGraph): string[][] {
   for (const file of graph.keys()) if (!order.has(file)) visit(file);
   return circles;
 }
+
+/** The top folder a file belongs to: "driver/src/screens", "driver/src/state", "core/src/ui"... */
+export function topFolderOf(file: string): string {
+  return file.split('/').slice(0, 3).join('/');
+}
+
+/** The imports between top folders, each with the file imports that make it. */
+export function folderImports(graph: ImportGraph): Map<string, Map<string, string[]>> {
+  const folders = new Map<string, Map<string, string[]>>();
+  for (const [file, targets] of graph) {
+    const from = topFolderOf(file);
+    if (!folders.has(from)) folders.set(from, new Map());
+    for (const target of targets) {
+      const to = topFolderOf(target);
+      if (to === from) continue;
+      const edges = folders.get(from)!;
+      edges.set(to, [...(edges.get(to) ?? []), `${file} imports ${target}`]);
+    }
+  }
+  return folders;
+}

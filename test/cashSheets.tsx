@@ -5,7 +5,7 @@ import { createContainer, override, type Container } from '@core/state/container
 import { CashGateway, CashLevel, CashSummary } from '@driver/data/models/cash';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
 import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { type OnlineController } from '@driver/state/OnlineController';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

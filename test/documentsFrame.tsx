@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 
 import { createContainer, override, type Container, type Override } from '@core/state/container';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { nowProvider } from '@driver/state/nowProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { pickImageProvider } from '@driver/ui/pickers/pickImageProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeImagePicker } from '@test/fakes/FakeImagePicker';

@@ -1,23 +1,23 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { firebaseAvailableProvider } from '@driver/alerts/firebaseAvailableProvider';
-import { type OfferRecord } from '@driver/alerts/offerRecord';
-import { offerRecordProvider } from '@driver/alerts/offerRecordProvider';
-import { type OfferRinger } from '@driver/alerts/OfferRinger';
-import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
-import { type OfferNotificationResponse } from '@driver/alerts/offerNotificationContent';
-import { type OfferNotifications, PlatformDriverRuntime } from '@driver/alerts/PlatformDriverRuntime';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { type OfferRecord } from '@driver/offer/offerRecord';
+import { offerRecordProvider } from '@driver/offer/offerRecordProvider';
+import { type OfferRinger } from '@driver/offer/OfferRinger';
+import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
+import { type OfferNotificationResponse } from '@driver/offer/offerNotificationContent';
+import { type OfferNotifications, PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { createContainer, override } from '@core/state/container';
 import { type DriverRepository } from '@driver/data/DriverRepository';
-import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/state/locationSourceProvider';
-import { nowProvider, type Clock } from '@driver/state/nowProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { nowProvider, type Clock } from '@driver/device/nowProvider';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
-import { MmkvPreferences } from '@driver/state/preferences';
+import { MmkvPreferences } from '@driver/device/preferences';
 import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
-import { presenceServiceProvider } from '@driver/state/presenceServiceProvider';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 
 import { FakeAlertPermissions } from './fakes/FakeAlertPermissions';
 import { FakeLocationSource } from './fakes/FakeLocationSource';

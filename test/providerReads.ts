@@ -1,7 +1,7 @@
 import { AsyncValue } from '@core/state/AsyncValue';
 import { settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { type Atom } from 'jotai';
 
 import { FakeDriverRepository, type RepoArgs, type RepoOp } from './fakes/FakeDriverRepository';

@@ -13,7 +13,7 @@ import { ProviderScope } from '@core/state/ProviderScope';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { DriverProfile } from '@driver/data/models/profile';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 import { DriverApp } from '@driver/app/DriverApp';

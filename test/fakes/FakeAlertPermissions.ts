@@ -1,5 +1,5 @@
-import { AlertPermissionStatus } from '@driver/alerts/AlertPermissionStatus';
-import { type AlertPermissions } from '@driver/alerts/AlertPermissions';
+import { AlertPermissionStatus } from '@driver/permissions/AlertPermissionStatus';
+import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
 
 export type AlertRequest = 'notifications' | 'fullScreen' | 'location' | 'battery';
 

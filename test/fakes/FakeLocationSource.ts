@@ -1,5 +1,5 @@
-import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
-import { type LocationSource, type PositionStream, type Unsubscribe } from '@driver/alerts/LocationSource';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
+import { type LocationSource, type PositionStream, type Unsubscribe } from '@driver/location/LocationSource';
 
 type Subscriber = {
   readonly onFix: (fix: LatLngPoint) => void;

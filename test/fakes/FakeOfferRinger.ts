@@ -1,4 +1,4 @@
-import { type OfferRinger } from '@driver/alerts/OfferRinger';
+import { type OfferRinger } from '@driver/offer/OfferRinger';
 import { type Offer } from '@driver/data/models/offer';
 
 /** An offer ringer that records what it was asked; `ringError` makes every ring fail until cleared. */

@@ -2,7 +2,7 @@ import {
   type PresenceService,
   type ServiceMessage,
   type ServiceMessageListener,
-} from '@driver/alerts/PresenceService';
+} from '@driver/presence/PresenceService';
 
 /**
  * A presence service that only records: `startResult` is what `start` answers (false plays a

@@ -1,4 +1,4 @@
-import { type PushMessage, type PushMessaging } from '@driver/alerts/PushMessaging';
+import { type PushMessage, type PushMessaging } from '@driver/push/PushMessaging';
 
 /**
  * Push messaging in memory: `initError` plays a build without push, `deliver` hands a message

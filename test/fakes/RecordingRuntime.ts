@@ -1,4 +1,4 @@
-import { type DriverRuntime, type UnregisterOptions } from '@driver/alerts/DriverRuntime';
+import { type DriverRuntime, type UnregisterOptions } from '@driver/runtime/DriverRuntime';
 
 /**
  * A runtime that only notes which of its operations ran, in order, in `log` (which a test may

@@ -5,16 +5,16 @@ import { BackHandler } from 'react-native';
 
 import { sessionProvider } from '@core/state/coreProviders';
 import { override } from '@core/state/container';
-import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
-import { offerRingerProvider } from '@driver/alerts/offerRingerProvider';
-import { nowProvider } from '@driver/state/nowProvider';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { renderDriverApp } from '@test/renderDriverApp';
 
-import { driverRouterProvider } from './driverRouterProvider';
-import { routePaths } from './routePaths';
-import { type AnyRoutePath } from './router/RoutePath';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

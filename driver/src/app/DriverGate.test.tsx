@@ -11,7 +11,7 @@ import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith, renderDriverApp } from '@test/renderDriverApp';
 
-import { profilePage } from './gateOutcome';
+import { profilePage } from '@driver/navigation/gateOutcome';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

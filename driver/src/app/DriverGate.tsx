@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useInvalidate } from '@core/state/useInvalidate';
@@ -10,10 +9,11 @@ import { DriverHomeShell } from '@driver/screens/home/DriverHomeShell';
 import { KycStatusScreen } from '@driver/screens/onboarding/KycStatusScreen';
 import { OnboardingScreen } from '@driver/screens/onboarding/OnboardingScreen';
 import { profileProvider } from '@driver/state/accountProviders';
+import { CentredProgress } from '@driver/ui/common/CentredProgress';
 import { LogOutButton } from '@driver/ui/common/LogOutButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
-import { gateOutcome, type ProfilePage } from './gateOutcome';
+import { gateOutcome, type ProfilePage } from '@driver/navigation/gateOutcome';
 
 /** The page of "/home": sends the signed-in driver to home, onboarding or the KYC status. */
 export function DriverGate({ tab }: { tab: number }) {
@@ -54,17 +54,7 @@ function ProfileOutcome({ page, profile, tab }: { page: ProfilePage; profile: Dr
   }
 }
 
-/** A white page with a centred progress indicator. */
-export function CentredProgress() {
-  return (
-    <View testID="page-progress" style={[styles.page, styles.centre]}>
-      <ActivityIndicator color={DriverColors.blue} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DriverColors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', paddingBottom: 8 },
 });

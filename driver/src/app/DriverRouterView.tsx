@@ -13,11 +13,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
-import { driverRouterProvider } from './driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { driverRoutes } from './driverRoutes';
 import { NotFoundPage } from './NotFoundPage';
-import { type PathRouter, type RouterEntry } from './router/PathRouter';
-import { findRoute } from './routeTable';
+import { type PathRouter, type RouterEntry } from '@driver/navigation/router/PathRouter';
+import { findRoute } from '@driver/navigation/routeTable';
 
 // Every entry of our stack is one screen of this single route; the entry's key is the screen's.
 type PageParams = { uri: string };

@@ -1,5 +1,5 @@
 import { DriverGate } from './DriverGate';
-import { tabOf, type RoutePageProps } from './routeTable';
+import { tabOf, type RoutePageProps } from '@driver/navigation/routeTable';
 
 /** "/home": the profile gate, opening the home shell on the tab of the query "tab". */
 export function HomeRoutePage({ match }: RoutePageProps<'/home'>) {

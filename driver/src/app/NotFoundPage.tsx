@@ -6,8 +6,8 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
-import { driverRouterProvider } from './driverRouterProvider';
-import { routePaths } from './routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 
 /** A location that matches no route: say so and offer the way home. */
 export function NotFoundPage({ path }: { path: string }) {

@@ -2,7 +2,7 @@ import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { OtpRoutePage } from '@driver/screens/auth/OtpRoutePage';
 import { BankScreen } from '@driver/screens/bank/BankScreen';
-import { BootRoutePage } from '@driver/screens/boot/BootRoutePage';
+import { BootRoutePage } from './BootRoutePage';
 import { WalletScreen } from '@driver/screens/cash/WalletScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
@@ -32,12 +32,12 @@ import { NewTicketRoutePage } from '@driver/screens/support/NewTicketRoutePage';
 import { SupportScreen } from '@driver/screens/support/SupportScreen';
 import { TicketRoutePage } from '@driver/screens/support/TicketRoutePage';
 import { TripRoutePage } from '@driver/screens/trip/TripRoutePage';
-import { TripsScreen } from '@driver/screens/trips/TripsScreen';
+import { TripsScreen } from '@driver/screens/tripHistory/TripsScreen';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
 import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
 import { HomeRoutePage } from './HomeRoutePage';
-import { route, type RouteDef } from './routeTable';
+import { route, type RouteDef } from '@driver/navigation/routeTable';
 
 /**
  * Every route of the app, in matching order: the first row whose path matches wins, so

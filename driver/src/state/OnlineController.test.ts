@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { ApiException } from '@core/api/ApiException';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { DriverProfile } from '@driver/data/models/profile';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
@@ -10,7 +10,7 @@ import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { inTimeZone } from '@test/timeZone';
 
 import { FALLBACK_PING_MS, GO_OFFLINE_FAILED, GO_ONLINE_FAILED, OnlineController } from './OnlineController';
-import { MmkvPreferences } from './preferences';
+import { MmkvPreferences } from '@driver/device/preferences';
 import { ONLINE_ACC_PREFIX, ONLINE_SINCE_KEY, PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 
 const TEN_AM = new Date(2025, 0, 9, 10, 0, 0);

@@ -1,16 +1,16 @@
 import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
-import { type AlertPermissions } from '@driver/alerts/AlertPermissions';
-import { type LocationSource } from '@driver/alerts/LocationSource';
-import { type PresenceService } from '@driver/alerts/PresenceService';
+import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
+import { type LocationSource } from '@driver/location/LocationSource';
+import { type PresenceService } from '@driver/presence/PresenceService';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { CashLimitInfo } from '@driver/data/models/cash';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { DriverRestriction } from '@driver/data/models/restriction';
 
 import { dayKey } from './dayKey';
-import { type Clock } from './nowProvider';
+import { type Clock } from '@driver/device/nowProvider';
 import { type OnlineHoursStore } from './OnlineHoursStore';
 import { SessionBoundary, type SessionMark } from './SessionBoundary';
 import { type OnlineChanges, OnlineState } from './OnlineState';

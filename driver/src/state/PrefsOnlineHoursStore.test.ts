@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { MmkvPreferences } from './preferences';
+import { MmkvPreferences } from '@driver/device/preferences';
 import { PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 
 function setUp() {

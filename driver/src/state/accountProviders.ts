@@ -1,6 +1,6 @@
 import { asyncProvider } from '@core/state/asyncProvider';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 export const profileProvider = asyncProvider('profile', driverRepositoryProvider, (repository) =>
   repository.profile(),

@@ -1,12 +1,12 @@
 import { invalidate, settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
 import { demandProvider } from './demandProvider';
-import { driverRepositoryProvider } from './driverRepositoryProvider';
-import { locationSourceProvider } from './locationSourceProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 
 function setUp(position: LatLngPoint | null) {
   const repository = new FakeDriverRepository();

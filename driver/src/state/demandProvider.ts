@@ -2,8 +2,8 @@ import { asyncProvider } from '@core/state/asyncProvider';
 import { containerOf } from '@core/state/container';
 import { atom } from 'jotai';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
-import { locationSourceProvider } from './locationSourceProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 
 // The location source is looked up at each fetch rather than watched: replacing it must not
 // refetch the demand map, only a refresh does.

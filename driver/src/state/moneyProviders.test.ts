@@ -5,7 +5,7 @@ import { WeeklyEarnings } from '@driver/data/models/earnings';
 import { expectReadOrFailure } from '@test/providerReads';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import {
   cashDepositsProvider,
   cashProvider,

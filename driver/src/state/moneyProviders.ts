@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** One week's earnings, keyed by the week's start in epoch milliseconds. */
 export const earningsProvider = asyncFamily(

@@ -3,7 +3,7 @@ import { type AuthRepository } from '@core/data/AuthRepository';
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { SessionController } from '@core/state/SessionController';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 
 import {

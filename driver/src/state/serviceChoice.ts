@@ -5,7 +5,7 @@ import { type SessionController } from '@core/state/SessionController';
 import { StateController } from '@core/state/StateController';
 import { type DriverRepository, type ServicePreferences } from '@driver/data/DriverRepository';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** A kind of trip the driver can be offered. */
 export type ServiceKind = 'rides' | 'package';

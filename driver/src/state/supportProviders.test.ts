@@ -3,7 +3,7 @@ import { createContainer, override } from '@core/state/container';
 import { expectReadOrFailure } from '@test/providerReads';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { inboxProvider, ticketProvider, ticketsProvider } from './supportProviders';
 
 const containerWith = (repository: FakeDriverRepository) =>

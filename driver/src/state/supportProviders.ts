@@ -1,6 +1,6 @@
 import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** The first page of the driver's notifications. */
 export const inboxProvider = asyncProvider('inbox', driverRepositoryProvider, (repository) =>

@@ -7,8 +7,8 @@ import { expectReadOrFailure } from '@test/providerReads';
 import { disposal } from '@test/queryDisposal';
 import { inTimeZone } from '@test/timeZone';
 
-import { driverRepositoryProvider } from './driverRepositoryProvider';
-import { nowProvider } from './nowProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import {
   cancelReasonsProvider,
   currentTripProvider,

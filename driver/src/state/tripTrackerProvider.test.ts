@@ -1,8 +1,8 @@
 import { createContainer, override } from '@core/state/container';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
-import { locationSourceProvider } from './locationSourceProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { tripTrackerProvider } from './tripTrackerProvider';
 
 describe('tripTrackerProvider', () => {

@@ -3,7 +3,7 @@ import { containerOf, type Container } from '@core/state/container';
 import { atom } from 'jotai';
 
 import { dayKey } from './dayKey';
-import { nowProvider } from './nowProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { type OnlineState } from './OnlineState';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { onlineProvider } from './onlineProvider';

@@ -5,13 +5,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { createContainer, override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { type DriverRouter } from '@driver/app/createDriverRouter';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { PathRouter } from '@driver/app/router/PathRouter';
-import { RefreshSignal } from '@driver/app/router/RefreshSignal';
-import { type AnyRoutePath } from '@driver/app/router/RoutePath';
-import { alertPermissionsProvider } from '@driver/state/alertPermissionsProvider';
+import { type DriverRouter } from '@driver/navigation/createDriverRouter';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { PathRouter } from '@driver/navigation/router/PathRouter';
+import { RefreshSignal } from '@driver/navigation/router/RefreshSignal';
+import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 

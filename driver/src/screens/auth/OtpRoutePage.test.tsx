@@ -5,8 +5,8 @@ import { screen } from '@testing-library/react-native';
 import { OtpRouteArgs } from '@core/data/auth';
 import { override } from '@core/state/container';
 import { appKindProvider } from '@core/state/coreProviders';
-import { routePaths } from '@driver/app/routePaths';
-import { RouteLocation } from '@driver/app/router/RouteLocation';
+import { routePaths } from '@driver/navigation/routePaths';
+import { RouteLocation } from '@driver/navigation/router/RouteLocation';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 

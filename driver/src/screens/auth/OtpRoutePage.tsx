@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { OtpRouteArgs } from '@core/data/auth';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePageProps } from '@driver/app/routeTable';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePageProps } from '@driver/navigation/routeTable';
 
 import { DriverOtpScreen } from './DriverOtpScreen';
 

@@ -6,7 +6,7 @@ import { ApiException } from '@core/api/ApiException';
 import { AppConfig } from '@core/data/AppConfig';
 import { override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { linkLauncherProvider, type LinkLauncher } from '@driver/ui/urls/linkLauncher';
 import { doubleTap } from '@test/doubleTap';
 import { goodCode, renderDriverApp } from '@test/renderDriverApp';

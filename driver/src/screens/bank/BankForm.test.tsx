@@ -5,8 +5,8 @@ import { type ReactElement } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
 import { statusToneColors } from '@core/theme/statusTone';
-import { type PathRouter } from '@driver/app/router/PathRouter';
-import { type AnyRoutePath } from '@driver/app/router/RoutePath';
+import { type PathRouter } from '@driver/navigation/router/PathRouter';
+import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
 import { BankInfo } from '@driver/data/models/bank';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { doubleTap } from '@test/doubleTap';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useInvalidate } from '@core/state/useInvalidate';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { bankProvider } from '@driver/state/accountProviders';
 import { AsyncView } from '@driver/ui/common/AsyncView';
 import { DriverPage } from '@driver/ui/common/DriverPage';

@@ -11,7 +11,7 @@ import { QCard } from '@driver/ui/qc/QCard';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { cashLevelLook } from './cashLevelLook';
-import { LimitBar } from './LimitBar';
+import { LimitBar } from '@driver/ui/common/LimitBar';
 
 export type CashInHandCardProps = {
   summary: CashSummary;

@@ -15,7 +15,7 @@ import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/sh
 import { type CashSummary } from '@driver/data/models/cash';
 import { type DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { cashDepositsProvider, cashProvider, earningsProvider } from '@driver/state/moneyProviders';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { toast } from '@driver/ui/common/toast';

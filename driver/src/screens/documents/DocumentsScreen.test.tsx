@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { answerOf } from '@test/documents';
 import { renderDocumentsFrame } from '@test/documentsFrame';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

@@ -13,7 +13,7 @@ import { useMountedRef } from '@core/widgets/useMountedRef';
 import { type UploadDocumentArgs } from '@driver/data/DriverRepository';
 import { type DriverDocument } from '@driver/data/models/documents';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
-import { nowProvider } from '@driver/state/nowProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { toast, useToastClearanceAbove } from '@driver/ui/common/toast';
 import { useFormSave } from '@driver/ui/common/useFormSave';
 import { pickDate } from '@driver/ui/pickers/datePicker';

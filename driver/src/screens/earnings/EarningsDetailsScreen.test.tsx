@@ -4,8 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { type Container } from '@core/state/container';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { weekKey } from '@driver/data/ApiDriverRepository';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { recordAppState } from '@test/appStateEvents';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { nowProvider } from '@driver/state/nowProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { weekStartOf } from '@driver/state/week';
 
 /**

@@ -6,15 +6,15 @@ import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
-import { driverRuntimeProvider } from '@driver/alerts/driverRuntimeProvider';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
 import { DiscoverTab } from '@driver/screens/incentives/DiscoverTab';
 import { InboxTab } from '@driver/screens/inbox/InboxTab';
 import { MenuTab } from '@driver/screens/menu/MenuTab';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import {
   cashDepositsProvider,
   cashProvider,

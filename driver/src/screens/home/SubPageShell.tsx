@@ -2,8 +2,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { DriverNavBar } from './DriverNavBar';

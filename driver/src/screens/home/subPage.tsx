@@ -1,6 +1,6 @@
 import { type ComponentType } from 'react';
 
-import { type RoutePageProps } from '@driver/app/routeTable';
+import { type RoutePageProps } from '@driver/navigation/routeTable';
 
 import { SubPageShell } from './SubPageShell';
 import { subPageTab } from './subPageTab';

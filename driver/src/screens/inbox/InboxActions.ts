@@ -3,7 +3,7 @@ import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { type InboxItem } from '@driver/data/models/inbox';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { inboxProvider } from '@driver/state/supportProviders';
 
 const ALL = Symbol('all');

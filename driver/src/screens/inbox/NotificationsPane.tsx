@@ -8,7 +8,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { InboxColors } from './inboxColors';
-import { RefreshablePane } from './RefreshablePane';
+import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 
 /** One notification: bold with a blue dot while unread; the whole row marks it read. */
 function NotificationRow({ item, onPress }: { item: InboxItem; onPress: () => void }) {

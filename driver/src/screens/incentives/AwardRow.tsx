@@ -4,7 +4,7 @@ import { inr } from '@core/format/money';
 import { Icon } from '@core/widgets/Icon';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { type IncentiveAward } from '@driver/data/incentives/incentivesData';
-import { shortDate } from '@driver/screens/earnings/shortDate';
+import { shortDate } from '@driver/ui/common/shortDate';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';
 import { ts } from '@driver/ui/zelvo/ts';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { inr } from '@core/format/money';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { type IncentiveRule } from '@driver/data/incentives/incentiveRule';
-import { LimitBar } from '@driver/screens/cash/LimitBar';
+import { LimitBar } from '@driver/ui/common/LimitBar';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';
 import { QCard } from '@driver/ui/qc/QCard';

@@ -3,7 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { statusToneColors, type StatusTone } from '@core/theme/statusTone';
-import { routePaths } from '@driver/app/routePaths';
+import { routePaths } from '@driver/navigation/routePaths';
 import { IncentivesData } from '@driver/data/incentives/incentivesData';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';

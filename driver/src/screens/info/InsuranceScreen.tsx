@@ -6,7 +6,7 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 import { ts } from '@driver/ui/zelvo/ts';
 
-import { vehicleArt } from './vehicleArt';
+import { vehicleArt } from '@driver/ui/common/vehicleArt';
 
 const HEADER_HEIGHT = 220;
 // Top to bottom: dark blue, sky blue, pale aqua.

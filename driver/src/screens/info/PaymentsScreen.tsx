@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@core/widgets/Icon';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { bigTitle, PlainRow } from '@driver/ui/common/accountPageKit';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';

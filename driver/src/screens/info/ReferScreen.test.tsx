@@ -5,7 +5,7 @@ import { type Share } from 'react-native';
 
 import { AsyncValue } from '@core/state/AsyncValue';
 import { override } from '@core/state/container';
-import { routePaths } from '@driver/app/routePaths';
+import { routePaths } from '@driver/navigation/routePaths';
 import { DriverProfile } from '@driver/data/models/profile';
 import { SystemShareSheet, shareSheetProvider } from '@driver/screens/safety/shareSheet';
 import { profileProvider } from '@driver/state/accountProviders';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
 import { dataOf } from '@core/state/AsyncValue';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { profileProvider } from '@driver/state/accountProviders';
 import { shareSheetProvider } from '@driver/screens/safety/shareSheet';
 import { toast } from '@driver/ui/common/toast';
@@ -14,7 +14,7 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { inviteText } from './inviteText';
-import { vehicleArt } from './vehicleArt';
+import { vehicleArt } from '@driver/ui/common/vehicleArt';
 
 const gift = require('../../../assets/art/referral_gift.png') as number;
 const PALE_PINK = argbToColor(0xfffde7ee);

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { PlainRow } from '@driver/ui/common/accountPageKit';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dataOf } from '@core/state/AsyncValue';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
 import { cashProvider } from '@driver/state/moneyProviders';

@@ -1,6 +1,6 @@
 import { inr } from '@core/format/money';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { type CashSummary } from '@driver/data/models/cash';
 import { type DocsResponse } from '@driver/data/models/documents';
 import { type DriverProfile } from '@driver/data/models/profile';

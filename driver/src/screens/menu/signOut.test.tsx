@@ -3,7 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sessionProvider } from '@core/state/coreProviders';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';

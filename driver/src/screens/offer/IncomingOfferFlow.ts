@@ -6,9 +6,9 @@ import {
   OfferPhase,
   type OfferAlertController,
   type OfferAlertState,
-} from '@driver/alerts/OfferAlertController';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+} from '@driver/offer/OfferAlertController';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 
 export const TICK_MS = 250;
 /** Ticks between two heavy haptics: one every 2 s. */

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useControllerState } from '@core/state/useControllerState';
 import { haptics } from '@driver/ui/common/haptics';
-import { OfferPhase } from '@driver/alerts/OfferAlertController';
-import { offerAlertProvider } from '@driver/alerts/offerAlertProvider';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { nowProvider } from '@driver/state/nowProvider';
+import { OfferPhase } from '@driver/offer/OfferAlertController';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { toast, useToastClearance } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { OfferRing } from '@driver/ui/zelvo/OfferRing';

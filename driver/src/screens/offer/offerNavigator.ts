@@ -1,4 +1,4 @@
-import { routePaths, type DriverPathRouter } from '@driver/app/routePaths';
+import { routePaths, type DriverPathRouter } from '@driver/navigation/routePaths';
 
 import { type OfferNavigator } from './IncomingOfferFlow';
 

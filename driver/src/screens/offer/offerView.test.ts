@@ -1,6 +1,6 @@
-import { routePaths } from '@driver/app/routePaths';
-import { type AnyRoutePath } from '@driver/app/router/RoutePath';
-import { PathRouter } from '@driver/app/router/PathRouter';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
+import { PathRouter } from '@driver/navigation/router/PathRouter';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { Offer } from '@driver/data/models/offer';
 

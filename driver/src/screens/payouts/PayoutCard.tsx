@@ -7,7 +7,7 @@ import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { Icon } from '@core/widgets/Icon';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { type Payout } from '@driver/data/models/payout';
-import { fileOpenerProvider } from '@driver/state/fileOpenerProvider';
+import { fileOpenerProvider } from '@driver/data/files/fileOpenerProvider';
 import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { driverText } from '@driver/ui/qc/driverTheme';

@@ -2,7 +2,7 @@ import { formatIstDate } from '@core/format/ist';
 import { inr } from '@core/format/money';
 import { type StatusTone } from '@core/theme/statusTone';
 import { type Payout } from '@driver/data/models/payout';
-import { shortDate } from '@driver/screens/earnings/shortDate';
+import { shortDate } from '@driver/ui/common/shortDate';
 
 /** The payout's status as its chip shows it: every "_" a blank ("ON_HOLD" reads "ON HOLD"). */
 export function payoutStatusText(status: string): string {

@@ -7,7 +7,7 @@ import { sessionProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { SessionController } from '@core/state/SessionController';
 import { DriverProfile } from '@driver/data/models/profile';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';

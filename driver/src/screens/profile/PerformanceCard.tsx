@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wholeText } from '@core/format/round';
 import { Icon } from '@core/widgets/Icon';
 import { type Performance } from '@driver/data/models/performance';
-import { RestrictionBanner } from '@driver/screens/home/tab/RestrictionBanner';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { QCard } from '@driver/ui/qc/QCard';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';

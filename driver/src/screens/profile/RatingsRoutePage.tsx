@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
 import { useKeptData } from '@core/state/useKeptData';
-import { CentredProgress } from '@driver/app/DriverGate';
+import { CentredProgress } from '@driver/ui/common/CentredProgress';
 import { profileProvider } from '@driver/state/accountProviders';
 
 import { RatingsScreen } from './RatingsScreen';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Icon } from '@core/widgets/Icon';
 import { AppDialogHost } from '@core/widgets/showAppDialog';
-import { routePaths } from '@driver/app/routePaths';
+import { routePaths } from '@driver/navigation/routePaths';
 import { Performance } from '@driver/data/models/performance';
 import { DriverProfile } from '@driver/data/models/profile';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

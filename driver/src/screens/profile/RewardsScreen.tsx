@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeptData } from '@core/state/useKeptData';
 import { Icon } from '@core/widgets/Icon';
 import { showAppDialog } from '@core/widgets/showAppDialog';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
 import { BackButton } from '@driver/ui/common/BackButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';

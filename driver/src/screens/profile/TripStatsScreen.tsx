@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKeptData } from '@core/state/useKeptData';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { vehicleArt } from '@driver/screens/info/vehicleArt';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { vehicleArt } from '@driver/ui/common/vehicleArt';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeptData } from '@core/state/useKeptData';
 import { Icon } from '@core/widgets/Icon';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
 import { bigTitle, soon } from '@driver/ui/common/accountPageKit';
 import { DriverColors } from '@driver/ui/qc/driverColors';

@@ -3,9 +3,9 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { invalidate } from '@core/state/asyncProvider';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { Performance } from '@driver/data/models/performance';
 import { DriverProfile } from '@driver/data/models/profile';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';

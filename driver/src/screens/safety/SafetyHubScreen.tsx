@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from '@core/theme/argb';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { bigTitle, soon } from '@driver/ui/common/accountPageKit';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';

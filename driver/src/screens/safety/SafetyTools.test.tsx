@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { createContainer, override } from '@core/state/container';
 import { AppBottomSheetHost } from '@core/widgets/showAppBottomSheet';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Container } from '@core/state/container';
 import { Icon } from '@core/widgets/Icon';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { showAppBottomSheet } from '@core/widgets/showAppBottomSheet';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';

@@ -1,4 +1,4 @@
-import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
 
 const MAP_SEARCH = 'https://maps.google.com/';
 

@@ -1,8 +1,8 @@
 import { createContainer, override } from '@core/state/container';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { Trip } from '@driver/data/models/trip';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '@core/debugLog';
 import { type Container } from '@core/state/container';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 
 import { shareSheetProvider } from './shareSheet';
 import { tripStatusText } from './tripStatusText';

@@ -1,4 +1,4 @@
-import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type CreateTicketArgs } from '@driver/data/DriverRepository';
 import { sosTicketCategory } from '@driver/screens/support/ticketCategories';
 

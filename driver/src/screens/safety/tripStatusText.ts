@@ -1,5 +1,5 @@
 import { debugLog } from '@core/debugLog';
-import { type LocationSource } from '@driver/alerts/LocationSource';
+import { type LocationSource } from '@driver/location/LocationSource';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 
 import { mapSearchLink } from './mapSearchLink';

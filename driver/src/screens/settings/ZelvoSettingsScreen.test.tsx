@@ -4,8 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionProvider } from '@core/state/coreProviders';
 import { Icon } from '@core/widgets/Icon';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { hideToast } from '@driver/ui/common/toast';
 import { renderHome, settleHome } from '@test/homeFrame';
 

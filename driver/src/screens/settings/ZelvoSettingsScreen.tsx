@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { showAppDialog } from '@core/widgets/showAppDialog';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { soon } from '@driver/ui/common/accountPageKit';
 import { SignOutButton } from '@driver/ui/common/SignOutButton';
 import { SubPage } from '@driver/ui/zelvo/SubPage';

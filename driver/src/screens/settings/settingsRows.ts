@@ -1,5 +1,5 @@
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { type IconName } from '@driver/ui/zelvo/icons';
 
 /** What a tap on a settings row does. */

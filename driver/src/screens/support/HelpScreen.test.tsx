@@ -2,8 +2,8 @@ import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { routePaths } from '@driver/app/routePaths';
-import { RouteLocation } from '@driver/app/router/RouteLocation';
+import { routePaths } from '@driver/navigation/routePaths';
+import { RouteLocation } from '@driver/navigation/router/RouteLocation';
 import { Ticket } from '@driver/data/models/ticket';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dataOf } from '@core/state/AsyncValue';
 import { Icon } from '@core/widgets/Icon';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { ticketsProvider } from '@driver/state/supportProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CountBadge } from '@driver/ui/zelvo/CountBadge';

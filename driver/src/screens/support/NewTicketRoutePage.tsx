@@ -1,4 +1,4 @@
-import { type RoutePageProps } from '@driver/app/routeTable';
+import { type RoutePageProps } from '@driver/navigation/routeTable';
 
 import { NewTicketScreen } from './NewTicketScreen';
 

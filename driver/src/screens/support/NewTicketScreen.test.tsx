@@ -3,7 +3,7 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { routePaths } from '@driver/app/routePaths';
+import { routePaths } from '@driver/navigation/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';

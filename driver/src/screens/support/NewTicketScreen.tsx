@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { type CreateTicketArgs } from '@driver/data/DriverRepository';
 import { type Ticket } from '@driver/data/models/ticket';
 import { ticketsProvider } from '@driver/state/supportProviders';

@@ -3,7 +3,7 @@ import '@test/coreUiMocks';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { statusToneColors } from '@core/theme/statusTone';
-import { routePaths } from '@driver/app/routePaths';
+import { routePaths } from '@driver/navigation/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';

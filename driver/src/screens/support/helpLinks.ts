@@ -1,5 +1,5 @@
-import { routePaths } from '@driver/app/routePaths';
-import { type RoutePath } from '@driver/app/router/RoutePath';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 
 /** A prepared issue or topic of the help page: what it shows and the ticket it starts. */
 export type HelpLink = {

@@ -1,5 +1,5 @@
 import { ApiException } from '@core/api/ApiException';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { cashProvider } from '@driver/state/moneyProviders';
 import { currentTripProvider, historyProvider, todayProvider } from '@driver/state/tripProviders';
 import { profileProvider } from '@driver/state/accountProviders';

@@ -1,4 +1,4 @@
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { type AppMapController } from '@driver/ui/app_map/appMapTypes';
 import { straightLineRoute } from '@driver/ui/maps/routes';
 import { flush, openWith, pickup, setUpTrip, stop, trip } from '@test/tripControllers';

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { type RoutePageProps } from '@driver/app/routeTable';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { type RoutePageProps } from '@driver/navigation/routeTable';
 
 import { type TripNavigator } from './TripController';
 import { TripScreen } from './TripScreen';

@@ -1,5 +1,5 @@
 import { type IconName } from '@driver/ui/zelvo/icons';
-import { haversineKm } from '@driver/ui/maps/haversine';
+import { haversineKm } from '@driver/geometry/haversine';
 import { type LatLng } from '@driver/ui/maps/latLng';
 import { type RouteInfo, type RouteStep } from '@driver/ui/maps/routes';
 

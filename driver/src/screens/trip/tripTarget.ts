@@ -1,6 +1,6 @@
 import { type Trip } from '@driver/data/models/trip';
 import { type Place } from '@driver/data/models/place';
-import { haversineKm } from '@driver/ui/maps/haversine';
+import { haversineKm } from '@driver/geometry/haversine';
 import { latLng, type LatLng } from '@driver/ui/maps/latLng';
 
 /** A leg is re-routed on the same key only after the driver moved further than this... */

@@ -6,7 +6,7 @@ import { ApiException } from '@core/api/ApiException';
 import { override } from '@core/state/container';
 import { DriverProfile } from '@driver/data/models/profile';
 import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
-import { nowProvider } from '@driver/state/nowProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { doubleTap } from '@test/doubleTap';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { type ProfileUpdate } from '@driver/data/DriverRepository';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
-import { nowProvider } from '@driver/state/nowProvider';
+import { nowProvider } from '@driver/device/nowProvider';
 import { FormField } from '@driver/ui/common/FormField';
 import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dataOf } from '@core/state/AsyncValue';
 import { Icon } from '@core/widgets/Icon';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
-import { routePaths } from '@driver/app/routePaths';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { resolveUrl } from '@driver/ui/urls/resolveUrl';

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { Button } from 'react-native-paper';
 
-import { signOutNow } from '@driver/state/signOutNow';
+import { signOutNow } from '@driver/runtime/signOutNow';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 import { useSigningOut } from './useSigningOut';

@@ -1,7 +1,7 @@
 import { debugLog } from '@core/debugLog';
 import { type Container } from '@core/state/container';
 import { showAppDialog } from '@core/widgets/showAppDialog';
-import { signOutNow } from '@driver/state/signOutNow';
+import { signOutNow } from '@driver/runtime/signOutNow';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 
 // The question or sign-out under way in each container: a second tap waits for it.

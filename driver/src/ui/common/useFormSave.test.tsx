@@ -9,7 +9,7 @@ import { createContainer, override, type Container } from '@core/state/container
 import { ProviderScope } from '@core/state/ProviderScope';
 import { DriverProfile } from '@driver/data/models/profile';
 import { bankProvider, profileProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { hideToast, ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';

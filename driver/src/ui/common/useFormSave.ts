@@ -6,7 +6,7 @@ import { ApiException } from '@core/api/ApiException';
 import { invalidate } from '@core/state/asyncProvider';
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { type DriverRepository } from '@driver/data/DriverRepository';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { failureMessage } from '@driver/ui/common/AsyncView';
 import { toast } from '@driver/ui/common/toast';
 

@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { LatLngPoint } from '@driver/alerts/LatLngPoint';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { DemandMap } from '@driver/data/demand/demandMap';
 import { Performance } from '@driver/data/models/performance';
 import { DriverRestriction, RestrictionStatus } from '@driver/data/models/restriction';
@@ -17,7 +17,7 @@ import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { allMoves, lastMap, recordedMaps } from '@test/recordingMap';
 
-import { RestrictionBanner } from './RestrictionBanner';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
 jest.mock('@driver/ui/common/toast', () => {

@@ -10,7 +10,7 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { GoOnlineBar } from './GoOnlineBar';
 import { HomeMapButton } from './HomeMapButton';
 import { type HomeViewProps } from './homeViewProps';
-import { RestrictionBanner } from './RestrictionBanner';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { TodayCard } from './TodayCard';
 
 export const OFFLINE_ZOOM = 14;

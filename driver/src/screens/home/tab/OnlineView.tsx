@@ -11,7 +11,7 @@ import { HomeMapButton } from './HomeMapButton';
 import { ONLINE_SHEET_HEIGHT, OnlineSheet } from './OnlineSheet';
 import { PulseRings } from './PulseRings';
 import { type HomeViewProps } from './homeViewProps';
-import { RestrictionBanner } from './RestrictionBanner';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 
 export const ONLINE_ZOOM = 15;
 

@@ -1,4 +1,4 @@
-import { routePaths, type DriverPathRouter } from '@driver/app/routePaths';
+import { routePaths, type DriverPathRouter } from '@driver/navigation/routePaths';
 
 /**
  * Opens the alert setup page and completes when it closes: true only when the driver left it

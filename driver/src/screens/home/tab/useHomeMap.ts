@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type LatLngPoint } from '@driver/alerts/LatLngPoint';
-import { locationSourceProvider } from '@driver/state/locationSourceProvider';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { type AppMapController } from '@driver/ui/app_map/appMapTypes';
 import { latLng } from '@driver/ui/maps/latLng';
 import { MapIcons, type MapIconSet } from '@driver/ui/maps/mapIcons';

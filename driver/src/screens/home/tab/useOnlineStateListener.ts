@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
-import { driverRouterProvider } from '@driver/app/driverRouterProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { showCashLimitSheet } from '@driver/screens/cash/showCashLimitSheet';
 import { type OnlineController } from '@driver/state/OnlineController';
 import { todayProvider } from '@driver/state/tripProviders';

@@ -7,7 +7,7 @@ import { argbToColor } from '@core/theme/argb';
 import { inr } from '@core/format/money';
 import { type Trip } from '@driver/data/models/trip';
 import { useMountedRef } from '@core/widgets/useMountedRef';
-import { driverRepositoryProvider } from '@driver/state/driverRepositoryProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { Stars } from '@driver/ui/zelvo/Stars';
