@@ -1,17 +1,24 @@
 import '@test/coreUiMocks';
 
 import { setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { type AppConfig } from '@core/data/AppConfig';
+import { AuthAccount, AuthResult } from '@core/data/auth';
 import { configRepositoryProvider } from '@core/state/configProviders';
 import { override } from '@core/state/container';
-import { appKindProvider, authRepositoryProvider, tokenStorageProvider } from '@core/state/coreProviders';
+import {
+  appKindProvider,
+  authRepositoryProvider,
+  sessionProvider,
+  tokenStorageProvider,
+} from '@core/state/coreProviders';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
 import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
 import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
 import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
+import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { fakeAuth } from '@test/renderDriverApp';
 
@@ -50,5 +57,19 @@ describe('start-up', () => {
     expect(screen.getByText('Korvanta Driver')).toBeTruthy();
     await act(async () => undefined);
     view.unmount();
+  });
+
+  it('ends on the phone a session the server ends, through the boundary', async () => {
+    const container = startDriver();
+    const boundary = container.get(sessionBoundaryProvider);
+    const seen: boolean[] = [];
+    const release = boundary.subscribe((_previous, next) => seen.push(next));
+    const session = container.get(sessionProvider);
+    session.signedIn(new AuthResult('a', 'r', new AuthAccount('drv-1')));
+    session.expire();
+    expect(boundary.signingOut).toBe(true);
+    await act(async () => undefined);
+    await waitFor(() => expect(seen).toEqual([true, false]));
+    release();
   });
 });

@@ -9,6 +9,7 @@ import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvide
 import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
 import { PushBootstrap } from '@driver/push/PushBootstrap';
 import { DriverApp } from '@driver/app/DriverApp';
+import { watchSessionExpiry } from '@driver/runtime/watchSessionExpiry';
 
 let started: Container | null = null;
 
@@ -36,6 +37,8 @@ export function startDriver({ bootShownAt }: StartOptions = {}): Container {
   ]);
   // The runtime reads its providers through the container it lives in; the home shell starts it.
   override(driverRuntimeProvider, new PlatformDriverRuntime(container)).apply(container);
+  // A session the server ends stops everything on the phone, as a sign-out does.
+  watchSessionExpiry(container);
   started = container;
   return container;
 }

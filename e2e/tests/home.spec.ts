@@ -1,4 +1,15 @@
-import { apiState, expect, expectOnTop, requestLog, resetApi, scenario, shot, signIn, test } from './helpers';
+import {
+  apiState,
+  expect,
+  expectOnTop,
+  requestLog,
+  resetApi,
+  scenario,
+  shot,
+  signIn,
+  signInHere,
+  test,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetApi();
@@ -28,6 +39,34 @@ test('an approved driver goes online from the home tab and back offline', async 
     [200, true],
     [200, false],
   ]);
+});
+
+test('a session the server ends while online reports nothing more, and the next sign-in finds the switch offline', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('go-online').click();
+  await expect(page.getByText("You're online")).toBeVisible();
+  // No foreground service in a browser: the page reports the position itself every 5 s.
+  const pings = async () => (await requestLog()).filter((r) => r.path === '/api/v1/driver/location');
+  await expect.poll(async () => (await pings()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  await scenario({ expireAccess: true, rejectRefresh: true });
+  await expect(page.getByTestId('driver-phone-field')).toBeVisible({ timeout: 10_000 });
+  const refreshes = (await requestLog()).filter((r) => r.path === '/api/v1/auth/refresh');
+  expect(refreshes.map((r) => r.status)).toEqual([401]);
+  const expiredAt = Math.max(...refreshes.map((r) => r.at));
+  // Two ping and offer-sync periods and more: nothing of the driver's is asked any longer.
+  await page.waitForTimeout(11_000);
+  const after = (await requestLog()).filter((r) => r.at > expiredAt && r.path.startsWith('/api/v1/driver/'));
+  expect(after.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+
+  // The phone could not tell the server; the server has aged the presence out by the next sign-in.
+  await scenario({ online: false });
+  await signInHere(page);
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await expect(page.getByText('Ready to go?')).toBeVisible();
+  await shot(page, 'home-after-expiry');
 });
 
 test('the home tab shows the unread count, a surge zone around the driver and a performance warning', async ({

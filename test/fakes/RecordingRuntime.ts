@@ -1,4 +1,4 @@
-import { type DriverRuntime } from '@driver/runtime/DriverRuntime';
+import { type DriverRuntime, type UnregisterOptions } from '@driver/runtime/DriverRuntime';
 
 /**
  * A runtime that only notes which of its operations ran, in order, in `log` (which a test may
@@ -13,8 +13,8 @@ export class RecordingRuntime implements DriverRuntime {
   /** An operation named here waits for its promise after its note, like a slow network. */
   readonly holds: Partial<Record<keyof DriverRuntime, Promise<void>>> = {};
 
-  private async note(operation: keyof DriverRuntime): Promise<void> {
-    this.log.push(operation);
+  private async note(operation: keyof DriverRuntime, detail = ''): Promise<void> {
+    this.log.push(operation + detail);
     const hold = this.holds[operation];
     if (hold) await hold;
     const failure = this.failures[operation];
@@ -30,7 +30,8 @@ export class RecordingRuntime implements DriverRuntime {
   syncOffers(): Promise<void> {
     return this.note('syncOffers');
   }
-  unregisterPush(): Promise<void> {
-    return this.note('unregisterPush');
+  /** Noted "unregisterPush on the phone" when the server is not to be told. */
+  unregisterPush({ tellServer = true }: UnregisterOptions = {}): Promise<void> {
+    return this.note('unregisterPush', tellServer ? '' : ' on the phone');
   }
 }

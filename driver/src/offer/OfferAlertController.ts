@@ -181,6 +181,19 @@ export class OfferAlertController extends StateController<OfferAlertState> {
     }
   }
 
+  /**
+   * Puts the shown offer away as its driver's session ends, without declining it: the next
+   * driver to sign in must not find it. Its ring stops, so no tap on it brings it back; it is
+   * not marked handled or answered, and an accept or decline still on its way ends as usual.
+   */
+  forgetShown(): void {
+    const shown = this.state.offer;
+    this.last = null;
+    if (shown === null) return;
+    this.stopRing(shown.id);
+    this.setState(OfferAlertState.idle);
+  }
+
   /** Ends waiting for the server on an offer; the news that crossed the request, if any. */
   private settle(offerId: string): OfferEnd | null {
     const crossed = this.pending.get(offerId) ?? null;

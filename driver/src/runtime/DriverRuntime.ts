@@ -6,8 +6,16 @@ export interface DriverRuntime {
   start(): Promise<void>;
   registerPush(): Promise<void>;
   syncOffers(): Promise<void>;
-  unregisterPush(): Promise<void>;
+  unregisterPush(options?: UnregisterOptions): Promise<void>;
 }
+
+export type UnregisterOptions = {
+  /**
+   * Whether the server is asked to remove the device token (default true). False once the
+   * session's tokens are gone: the phone then only stops and forgets its own token.
+   */
+  readonly tellServer?: boolean;
+};
 
 /** The runtime of an app that has none installed (tests, and until start-up replaces it). */
 export class NoopRuntime implements DriverRuntime {

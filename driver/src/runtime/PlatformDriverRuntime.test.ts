@@ -8,7 +8,14 @@ import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
 
-import { type OfferAlertController } from '@driver/offer/OfferAlertController';
+import { AuthAccount, AuthResult } from '@core/data/auth';
+import { override, type Container } from '@core/state/container';
+import { sessionProvider } from '@core/state/coreProviders';
+import { endExpiredSession, signOutNow } from './signOutNow';
+import { signedInSession } from '@test/signedInSession';
+
+import { driverRuntimeProvider } from './driverRuntimeProvider';
+import { OfferAlertState, type OfferAlertController } from '@driver/offer/OfferAlertController';
 import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
 import { ADMITTED_OFFERS_MAX, OFFER_SYNC_MS } from './PlatformDriverRuntime';
 
@@ -390,6 +397,63 @@ describe('across a sign-out', () => {
     await container.get(onlineProvider).goOnline();
     await jest.advanceTimersByTimeAsync(OFFER_SYNC_MS);
     expect(repository.callsTo('offers')).toHaveLength(1);
+  });
+
+  it('unregistering for a session whose tokens are gone asks nothing of the server, yet stops and forgets the token', async () => {
+    const { runtime, push, repository, container } = setUp();
+    await runtime.start();
+    await runtime.registerPush();
+    await container.get(onlineProvider).goOnline();
+    await runtime.unregisterPush({ tellServer: false });
+    expect(repository.callsTo('clearDeviceToken')).toEqual([]);
+    expect(push.calls.filter((call) => call === 'deleteToken')).toHaveLength(1);
+    expect([push.foregroundListenerCount, push.tokenListenerCount]).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(2 * OFFER_SYNC_MS);
+    expect(repository.callsTo('offers')).toEqual([]);
+  });
+});
+
+describe('the offer on screen as its driver signs out', () => {
+  /** The real runtime, online with a shown offer, its sign-out (or expiry) ready to run. */
+  async function showingAnOffer() {
+    const parts = setUp();
+    const { runtime, container, repository, controller } = parts;
+    const session = await signedInSession();
+    override(sessionProvider, session).apply(container);
+    override(driverRuntimeProvider, runtime).apply(container);
+    await runtime.start();
+    await container.get(onlineProvider).goOnline();
+    repository.answerWith('offers', () => [offer('o1', 60)]);
+    await runtime.syncOffers();
+    expect(controller.state.offer?.id).toBe('o1');
+    return { ...parts, session };
+  }
+
+  it.each([
+    ['a sign-out', (ref: Container) => signOutNow(ref)],
+    ['a session the server ends', (ref: Container) => endExpiredSession(ref)],
+  ])('after %s is put away undeclined and never shown to the next driver', async (_end, end) => {
+    const { runtime, container, repository, controller, ringer, record, session } = await showingAnOffer();
+    const shown: string[] = [];
+    controller.subscribe((_previous, next) => {
+      if (next.offer) shown.push(next.offer.id);
+    });
+    await end(container);
+    expect(controller.state).toBe(OfferAlertState.idle);
+    expect(controller.lastResult).toBeNull();
+    expect(ringer.calls).toContain('stop:o1');
+    expect(repository.callsTo('declineOffer')).toEqual([]);
+    expect(record.isAnswered('o1')).toBe(false);
+
+    // The next driver: the server (or a late message) still lists the last driver's offer.
+    session.signedIn(new AuthResult('a2', 'r2', new AuthAccount('drv-2')));
+    await runtime.start();
+    await container.get(onlineProvider).goOnline();
+    await runtime.syncOffers();
+    await jest.advanceTimersByTimeAsync(OFFER_SYNC_MS);
+    expect(controller.state).toBe(OfferAlertState.idle);
+    expect(shown).toEqual([]);
+    expect(ringer.calls.filter((call) => call === 'ring:o1')).toHaveLength(1);
   });
 });
 

@@ -13,7 +13,7 @@ import { presenceServiceProvider } from '@driver/presence/presenceServiceProvide
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { currentTripProvider, todayProvider, tripProvider } from '@driver/state/tripProviders';
 
-import { type DriverRuntime } from './DriverRuntime';
+import { type DriverRuntime, type UnregisterOptions } from './DriverRuntime';
 import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
 import { firebasePush } from '@driver/push/firebasePush';
 import { NotificationOfferRinger, type OfferResponseHandler } from '@driver/offer/NotificationOfferRinger';
@@ -150,7 +150,7 @@ export class PlatformDriverRuntime implements DriverRuntime {
     }
   }
 
-  async unregisterPush(): Promise<void> {
+  async unregisterPush({ tellServer = true }: UnregisterOptions = {}): Promise<void> {
     // Everything on the phone ends first, so a removal the server is slow to answer leaves
     // nothing running, and a later start (the next driver's) is not undone when it comes.
     // The refresh listener goes first: it would register the token that replaces the deleted one.
@@ -166,7 +166,8 @@ export class PlatformDriverRuntime implements DriverRuntime {
     const sent = this.tokenSent;
     this.tokenSent = false;
     // A token never sent is not asked back: on a phone without push, or before the home shell.
-    if (sent) {
+    // Nor is one of a session whose tokens are gone: the request could only fail.
+    if (sent && tellServer) {
       try {
         await this.ref.get(driverRepositoryProvider).clearDeviceToken();
       } catch {

@@ -3,6 +3,8 @@ import { createMMKV } from 'react-native-mmkv';
 import { createContainer, override } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { ApiException } from '@core/api/ApiException';
+import { AuthAccount, AuthResult } from '@core/data/auth';
+import { SessionController } from '@core/state/SessionController';
 import { settled } from '@core/state/asyncProvider';
 import { dataOf } from '@core/state/AsyncValue';
 import { SessionState } from '@core/state/SessionState';
@@ -29,6 +31,7 @@ import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
 import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { SIGN_OUT_WAIT_MS, signOutNow } from './signOutNow';
+import { watchSessionExpiry } from './watchSessionExpiry';
 import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
 import { weekStartOf } from '@driver/state/week';
 
@@ -451,5 +454,107 @@ describe('a sign-out is a hard boundary', () => {
     unregister.resolve();
     await signingOut;
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('a session the server ends', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: TEN_AM });
+  });
+
+  /** Online where the service cannot start (the page pings itself), the expiry watched. */
+  async function onlineAndWatched() {
+    const world = await setUp();
+    world.presence.startResult = false;
+    watchSessionExpiry(world.container);
+    await world.online.goOnline();
+    await jest.advanceTimersByTimeAsync(FALLBACK_PING_MS);
+    expect(world.repository.callsTo('pingLocation')).toHaveLength(1);
+    world.log.length = 0;
+    return world;
+  }
+
+  it('ends on the phone as a sign-out does, sending nothing: no ping follows, the switch starts over', async () => {
+    const world = await onlineAndWatched();
+    const requestsBefore = world.repository.calls.length;
+    world.setNow(new Date(TEN_AM.getTime() + 60_000));
+
+    // The client has cleared the tokens as the server rejected the refresh.
+    world.session.expire();
+    await jest.advanceTimersByTimeAsync(4 * FALLBACK_PING_MS);
+    expect(world.log).toEqual(['presence.stop', 'presence.stop', 'unregisterPush on the phone']);
+    expect(world.repository.calls.slice(requestsBefore)).toEqual([]);
+    expect(world.presence.running).toBe(false);
+    expect(world.online.state).toBe(OnlineState.initial);
+    expect(await world.hours.since()).toBeNull();
+    expect(await world.hours.accumulatedSeconds(dayKey(TEN_AM))).toBe(0);
+    expect(world.container.get(sessionBoundaryProvider).signingOut).toBe(false);
+  });
+
+  it('leaves the next driver an offline switch with nothing of a refusal, and lets them go online', async () => {
+    const world = await setUp();
+    watchSessionExpiry(world.container);
+    world.repository.failOnce(
+      'setOnline',
+      new ApiException('driver_restricted', 'Restricted', { reason: 'Low rating' }),
+    );
+    await world.online.goOnline();
+    expect(world.online.state.restriction).not.toBeNull();
+
+    world.session.expire();
+    await jest.advanceTimersByTimeAsync(0);
+    world.session.signedIn(new AuthResult('a2', 'r2', new AuthAccount('drv-2')));
+    const online = world.container.get(onlineProvider);
+    expect(online.state).toBe(OnlineState.initial);
+    await online.goOnline();
+    expect(online.state).toMatchObject({ online: true, restriction: null });
+    expect(world.presence.running).toBe(true);
+  });
+
+  it('stops a go-online on its way: its late answer starts nothing and sends nothing', async () => {
+    const world = await setUp();
+    world.presence.startResult = false;
+    watchSessionExpiry(world.container);
+    const answer = world.repository.defer('setOnline');
+    void world.online.goOnline();
+    await jest.advanceTimersByTimeAsync(0);
+
+    world.session.expire();
+    await jest.advanceTimersByTimeAsync(0);
+    const requestsBefore = world.repository.calls.length;
+    answer.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(4 * FALLBACK_PING_MS);
+    expect(world.repository.calls.slice(requestsBefore)).toEqual([]);
+    expect(world.presence.starts).toEqual([]);
+    expect(world.online.state).toBe(OnlineState.initial);
+    expect(await world.hours.since()).toBeNull();
+  });
+
+  it('is part of a sign-out whose logout ends the session: one push unregister, the server told', async () => {
+    const world = await signedInOnline();
+    watchSessionExpiry(world.container);
+    await signOutNow(world.container);
+    expect(world.log.filter((step) => step.startsWith('unregisterPush'))).toEqual(['unregisterPush']);
+  });
+
+  it('follows a session built anew, and leaves alone one that was never signed in', async () => {
+    const world = await setUp();
+    watchSessionExpiry(world.container);
+    const fresh = new SessionController({
+      requestOtp: jest.fn(),
+      verifyOtp: jest.fn(),
+      hasSession: async () => false,
+      logout: async () => {},
+    });
+    override(sessionProvider, fresh).apply(world.container);
+    // The boot page's unreadable token store: unknown to signed out.
+    fresh.expire();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.log).toEqual([]);
+
+    fresh.signedIn(new AuthResult('a2', 'r2', new AuthAccount('drv-2')));
+    fresh.expire();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(world.log).toEqual(['presence.stop', 'unregisterPush on the phone']);
   });
 });

@@ -3,6 +3,7 @@ import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
 import { driverRuntimeProvider } from './driverRuntimeProvider';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
 
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
@@ -10,7 +11,7 @@ import { presenceServiceProvider } from '@driver/presence/presenceServiceProvide
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
 
-// The sign-out running in each container, so a second tap joins it instead of starting over.
+// The sign-out (or expired session's end) running in each container, so a second one joins it.
 const running = new WeakMap<Container, Promise<void>>();
 
 /**
@@ -74,12 +75,21 @@ async function runSignOut(ref: Container): Promise<void> {
   }
 }
 
-/** Leaves the online switch and the online hours as the next driver to sign in should find them. */
+/**
+ * Leaves the online switch, the online hours and the offer on screen as the next driver to sign
+ * in should find them. The offer record and the runtime's remembered offers stay: an offer that
+ * ended is over for every driver.
+ */
 function forgetDriver(ref: Container): void {
   try {
     ref.get(onlineProvider).reset();
   } catch (error) {
     debugLog('sign-out: resetting the online switch failed: ', error);
+  }
+  try {
+    ref.get(offerAlertProvider).forgetShown();
+  } catch (error) {
+    debugLog('sign-out: putting the offer away failed: ', error);
   }
   ref
     .get(onlineHoursStoreProvider)
@@ -87,6 +97,35 @@ function forgetDriver(ref: Container): void {
     // Read again when next watched, should a page still hold the last driver's count.
     .then(() => invalidate(ref, weekOnlineSecondsProvider))
     .catch((error: unknown) => debugLog('sign-out: clearing the online hours failed: ', error));
+}
+
+async function runExpiry(ref: Container): Promise<void> {
+  const boundary = ref.get(sessionBoundaryProvider);
+  boundary.beginSignOut();
+  // The tokens are gone already: nothing begun before may still send for this session.
+  boundary.loggingOut();
+  try {
+    const deadline = Date.now() + SIGN_OUT_WAIT_MS;
+    await until(deadline, 'ending the online period', () => ref.get(onlineProvider).endOnDevice());
+    await until(deadline, 'stopping the presence service', () => ref.get(presenceServiceProvider).stop());
+    await until(deadline, 'unregistering push', () =>
+      ref.get(driverRuntimeProvider).unregisterPush({ tellServer: false }),
+    );
+  } finally {
+    forgetDriver(ref);
+    boundary.endSignOut();
+  }
+}
+
+/**
+ * Ends on this phone a session the server ended (it rejected the token refresh, and the tokens
+ * are cleared): what a sign-out does on the phone, sending nothing. The online period ends and
+ * is booked, the presence service stops, push stops and forgets its token, and the online
+ * switch, the online hours and the offer on screen are left as for a sign-out. A sign-out
+ * already running is joined instead. Never fails.
+ */
+export function endExpiredSession(ref: Container): Promise<void> {
+  return joinOrRun(ref, runExpiry);
 }
 
 /**
@@ -97,9 +136,13 @@ function forgetDriver(ref: Container): void {
  * waits for that one. Never fails.
  */
 export function signOutNow(ref: Container): Promise<void> {
+  return joinOrRun(ref, runSignOut);
+}
+
+function joinOrRun(ref: Container, run: (ref: Container) => Promise<void>): Promise<void> {
   const current = running.get(ref);
   if (current) return current;
-  const work = runSignOut(ref).finally(() => running.delete(ref));
+  const work = run(ref).finally(() => running.delete(ref));
   running.set(ref, work);
   return work;
 }
