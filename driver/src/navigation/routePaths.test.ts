@@ -88,10 +88,28 @@ describe('routePaths', () => {
       { category: 'OTHER', subject: 'Fare & toll? 50%', tripId: 't/1#2' },
     ],
     [{ subject: '', tripId: undefined }, { subject: '' }],
+    // Half a surrogate pair, which a server's JSON can hold, has no escape: kept, not thrown on.
+    [
+      { subject: 'Trip \uD83D', tripId: '\uDE97t1' },
+      { subject: 'Trip \uD83D', tripId: '\uDE97t1' },
+    ],
   ])('the new-ticket page reads back the fields it was given: %j', (query, read) => {
     const location = RouteLocation.parse(routePaths.supportNew(query));
     expect(location.path).toBe('/support/new');
     expect(location.query).toEqual(read);
+  });
+});
+
+describe('an id holding half a surrogate pair', () => {
+  it.each([
+    ['trip', (id: string) => routePaths.trip(id), '/trip/:id'],
+    ['supportTicket', (id: string) => routePaths.supportTicket(id), '/support/:id'],
+  ])('%s opens its own page with the id whole', (_builder, build, pattern) => {
+    for (const id of ['\uD800', 'a\uDBFFb/c', 'x\uDC00']) {
+      const found = findRoute(driverRoutes, RouteLocation.parse(build(id)));
+      expect(found?.route.path).toBe(pattern);
+      expect(found?.match.params).toEqual({ id });
+    }
   });
 });
 

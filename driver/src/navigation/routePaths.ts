@@ -1,7 +1,7 @@
 import { type OtpRouteArgs } from '@core/data/auth';
 
 import { type PathRouter } from './router/PathRouter';
-import { locationWith } from './router/RouteLocation';
+import { encodeText, locationWith } from './router/RouteLocation';
 import { type AnyRoutePath, type RoutePath } from './router/RoutePath';
 
 /** The app's router: it opens only the paths made below. */
@@ -17,7 +17,7 @@ function path<A = undefined>(text: string): RoutePath<A> {
  * steer the router to another page, and the page reads the value back unchanged.
  */
 function segment(value: string): string {
-  return encodeURIComponent(value);
+  return encodeText(value);
 }
 
 /**
@@ -31,7 +31,7 @@ function parameterSegment(value: string): string {
   const first = value.codePointAt(0);
   if (first === undefined) return '';
   const head = String.fromCodePoint(first);
-  return escapedCharacter(head) + escapedText(value.slice(head.length));
+  return escapedCharacter(head) + segment(value.slice(head.length));
 }
 
 /** One character as escapes, even one that a segment may hold as it is ("n" is "%6E"). */
@@ -41,11 +41,6 @@ function escapedCharacter(character: string): string {
   const encoded = encodeURIComponent(character);
   if (encoded !== character) return encoded;
   return `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
-}
-
-/** Encodes the text as `segment` does, but keeps half a surrogate pair as it is instead of failing. */
-function escapedText(text: string): string {
-  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[^\uD800-\uDFFF]+/g, (run) => encodeURIComponent(run));
 }
 
 function isLoneSurrogate(character: string): boolean {

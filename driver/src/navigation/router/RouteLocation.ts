@@ -23,9 +23,7 @@ export class RouteLocation {
 
   /** The text form, with the query keys in the order given. */
   get uri(): string {
-    const pairs = Object.entries(this.query).map(
-      ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-    );
+    const pairs = Object.entries(this.query).map(([key, value]) => `${encodeText(key)}=${encodeText(value)}`);
     return pairs.length === 0 ? this.path : `${this.path}?${pairs.join('&')}`;
   }
 }
@@ -56,6 +54,14 @@ function parseQuery(raw: string): QueryParams {
 
 function decodePart(part: string): string {
   return decodeText(part.replace(/\+/g, ' '));
+}
+
+/**
+ * Escapes a text for a path segment or a query value. Half a surrogate pair (which a server's
+ * JSON can hold) has no escape and is kept as it is, where `encodeURIComponent` would throw.
+ */
+export function encodeText(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[^\uD800-\uDFFF]+/g, (run) => encodeURIComponent(run));
 }
 
 /** Decodes escapes; a malformed escape is kept as typed rather than failing the page. */
