@@ -249,7 +249,11 @@ describe('signing out while the home shell starts up', () => {
     });
     const { container, presence, runtime } = world;
 
-    const signingOut = signOutNow(container);
+    // Begun inside act: the menu's sign-out button shows the sign-out at once.
+    let signingOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signingOut = signOutNow(container);
+    });
     if (when === 'after') await act(() => signingOut);
     const stepsBefore = runtime.log.length;
     await act(async () => held.resolve());
