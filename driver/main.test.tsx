@@ -15,8 +15,8 @@ import {
   tokenStorageProvider,
 } from '@core/state/coreProviders';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
-import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
 import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
 import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';

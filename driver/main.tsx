@@ -3,12 +3,12 @@ import { createContainer, override, type Container } from '@core/state/container
 import { appKindProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { bootShownAtProvider } from '@core/ui/bootShownAtProvider';
-import { driverTokenPrefix } from '@driver/data/backgroundRepository';
-import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
-import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
-import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
-import { PushBootstrap } from '@driver/push/PushBootstrap';
 import { DriverApp } from '@driver/app/DriverApp';
+import { driverTokenPrefix } from '@driver/data/backgroundRepository';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { PushBootstrap } from '@driver/push/PushBootstrap';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
 import { watchSessionExpiry } from '@driver/runtime/watchSessionExpiry';
 
 let started: Container | null = null;

@@ -2,16 +2,16 @@ import { type ReactNode } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
 import { createContainer, override, type Container } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { CashGateway, CashLevel, CashSummary } from '@driver/data/models/cash';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
 import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { type OnlineController } from '@driver/state/OnlineController';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeDepositLauncher } from '@test/fakes/FakeGateways';
-import { renderWithSheets } from '@test/sheetFrame';
 import { settleApp } from '@test/settleApp';
+import { renderWithSheets } from '@test/sheetFrame';
 
 export type SummaryFields = {
   owedPaise?: number;

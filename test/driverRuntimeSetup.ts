@@ -1,23 +1,23 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { createContainer, override } from '@core/state/container';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider, type Clock } from '@driver/device/nowProvider';
+import { MmkvPreferences } from '@driver/device/preferences';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { type OfferNotificationResponse } from '@driver/offer/offerNotificationContent';
 import { type OfferRecord } from '@driver/offer/offerRecord';
 import { offerRecordProvider } from '@driver/offer/offerRecordProvider';
 import { type OfferRinger } from '@driver/offer/OfferRinger';
 import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
-import { type OfferNotificationResponse } from '@driver/offer/offerNotificationContent';
-import { type OfferNotifications, PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
-import { LatLngPoint } from '@driver/location/LatLngPoint';
-import { createContainer, override } from '@core/state/container';
-import { type DriverRepository } from '@driver/data/DriverRepository';
 import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
-import { nowProvider, type Clock } from '@driver/device/nowProvider';
-import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
-import { MmkvPreferences } from '@driver/device/preferences';
-import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
 import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { type OfferNotifications, PlatformDriverRuntime } from '@driver/runtime/PlatformDriverRuntime';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
+import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
 
 import { FakeAlertPermissions } from './fakes/FakeAlertPermissions';
 import { FakeLocationSource } from './fakes/FakeLocationSource';

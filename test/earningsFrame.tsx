@@ -2,10 +2,10 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { override } from '@core/state/container';
 import { WeeklyEarnings } from '@driver/data/models/earnings';
-import { homeTabProvider } from '@driver/screens/home/homeTabProvider';
 import { nowProvider } from '@driver/device/nowProvider';
-import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { MmkvPreferences } from '@driver/device/preferences';
+import { homeTabProvider } from '@driver/screens/home/homeTabProvider';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
 import { summaryWith, type SummaryFields } from '@test/cashSheets';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

@@ -1,10 +1,10 @@
 import { override, type Container, type Override } from '@core/state/container';
-import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
-import { type DriverProfile } from '@driver/data/models/profile';
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { type DriverProfile } from '@driver/data/models/profile';
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
 import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';

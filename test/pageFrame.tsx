@@ -3,13 +3,13 @@ import { type ReactElement } from 'react';
 
 import { createContainer, override, type Container, type Override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { type DriverRouter } from '@driver/navigation/createDriverRouter';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { PathRouter } from '@driver/navigation/router/PathRouter';
 import { RefreshSignal } from '@driver/navigation/router/RefreshSignal';
 import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { ToastHost } from '@driver/ui/common/toast';
 import { type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 

@@ -1,8 +1,9 @@
-import { AsyncValue } from '@core/state/AsyncValue';
+import { type Atom } from 'jotai';
+
 import { settled } from '@core/state/asyncProvider';
+import { AsyncValue } from '@core/state/AsyncValue';
 import { createContainer, override } from '@core/state/container';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { type Atom } from 'jotai';
 
 import { FakeDriverRepository, type RepoArgs, type RepoOp } from './fakes/FakeDriverRepository';
 

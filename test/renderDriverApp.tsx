@@ -11,12 +11,11 @@ import { createContainer, override, type Override } from '@core/state/container'
 import { appKindProvider, authRepositoryProvider, tokenStorageProvider } from '@core/state/coreProviders';
 import { ProviderScope } from '@core/state/ProviderScope';
 import { bootDurationProvider } from '@core/ui/bootDurationProvider';
-import { type DriverRepository } from '@driver/data/DriverRepository';
-import { DriverProfile } from '@driver/data/models/profile';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
-
 import { DriverApp } from '@driver/app/DriverApp';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { DriverProfile } from '@driver/data/models/profile';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 
 export const goodCode = '246810';
 

@@ -3,8 +3,8 @@ import { type ReactElement } from 'react';
 
 import { createContainer, override } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { Trip } from '@driver/data/models/trip';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { Trip } from '@driver/data/models/trip';
 import { linkLauncherProvider } from '@driver/ui/urls/linkLauncher';
 
 import { DriverThemeFrame } from './DriverThemeFrame';

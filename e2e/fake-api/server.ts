@@ -6,23 +6,23 @@ import { bankRoutes } from './bank';
 import { cashRoutes } from './cash';
 import { handleControl } from './controls';
 import { demandRoutes } from './demand';
+import { startDemo } from './demo';
 import { deviceTokenRoutes } from './deviceToken';
 import { documentRoutes } from './documents';
-import { startDemo } from './demo';
 import { driverRoutes } from './driver';
-import { kycRoutes } from './kyc';
 import { earningsRoutes } from './earnings';
+import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
+import { kycRoutes } from './kyc';
 import { notificationRoutes } from './notifications';
-import { onlineRoutes } from './online';
 import { offerRoutes } from './offers';
+import { onlineRoutes } from './online';
 import { payoutRoutes } from './payouts';
 import { performanceRoutes } from './performance';
 import { preferencesRoutes } from './preferences';
-import { ticketRoutes } from './tickets';
-import { tripRoutes } from './trips';
-import { apiError, corsHeaders, readBody, send, type FakeRequest, type FakeResponse } from './http';
 import { loggedBody, matchPath, type Route } from './routes';
 import { freshState, type FakeState } from './state';
+import { ticketRoutes } from './tickets';
+import { tripRoutes } from './trips';
 
 /** Every route the fake service answers; each domain keeps its own list. */
 const routes: Route[] = [

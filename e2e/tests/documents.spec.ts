@@ -1,6 +1,6 @@
-import { localDateText } from '@core/format/localDate';
-
 import { type Locator } from '@playwright/test';
+
+import { localDateText } from '@core/format/localDate';
 
 import { cardPng } from '../fake-api/png';
 import {

@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { expect, test as base, type Locator, type Page, type Route } from '@playwright/test';
 
 import { type LoggedRequest } from '../fake-api/state';

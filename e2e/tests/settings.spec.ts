@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type LicenceFile } from '../../driver/src/screens/settings/licenceFile';
-
 import {
   expect,
   expectOnTop,

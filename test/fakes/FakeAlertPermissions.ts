@@ -1,5 +1,5 @@
-import { AlertPermissionStatus } from '@driver/permissions/AlertPermissionStatus';
 import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
+import { AlertPermissionStatus } from '@driver/permissions/AlertPermissionStatus';
 
 export type AlertRequest = 'notifications' | 'fullScreen' | 'location' | 'battery';
 

@@ -1,5 +1,5 @@
-import { type OfferRinger } from '@driver/offer/OfferRinger';
 import { type Offer } from '@driver/data/models/offer';
+import { type OfferRinger } from '@driver/offer/OfferRinger';
 
 /** An offer ringer that records what it was asked; `ringError` makes every ring fail until cleared. */
 export class FakeOfferRinger implements OfferRinger {

@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { OfferRecord } from '@driver/offer/offerRecord';
 import { MmkvPreferences, type Preferences } from '@driver/device/preferences';
+import { OfferRecord } from '@driver/offer/offerRecord';
 
 /** A store of its own for one test; two records over the same store play two entry points. */
 export function memoryRecordStore(): Preferences {

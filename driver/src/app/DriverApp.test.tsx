@@ -3,18 +3,17 @@ import '@test/coreUiMocks';
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { sessionProvider } from '@core/state/coreProviders';
 import { override } from '@core/state/container';
-import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
+import { sessionProvider } from '@core/state/coreProviders';
 import { nowProvider } from '@driver/device/nowProvider';
-import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
-import { makeOffer, offerClockStart } from '@test/fakes/offers';
-import { renderDriverApp } from '@test/renderDriverApp';
-
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
+import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
+import { makeOffer, offerClockStart } from '@test/fakes/offers';
+import { renderDriverApp } from '@test/renderDriverApp';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

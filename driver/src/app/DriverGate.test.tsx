@@ -6,12 +6,11 @@ import { ApiException } from '@core/api/ApiException';
 import { invalidate } from '@core/state/asyncProvider';
 import { sessionProvider } from '@core/state/coreProviders';
 import { type DriverProfile } from '@driver/data/models/profile';
+import { profilePage } from '@driver/navigation/gateOutcome';
 import { profileProvider } from '@driver/state/accountProviders';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { profileWith, renderDriverApp } from '@test/renderDriverApp';
-
-import { profilePage } from '@driver/navigation/gateOutcome';
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

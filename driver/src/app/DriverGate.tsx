@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { type DriverProfile } from '@driver/data/models/profile';
+import { gateOutcome, type ProfilePage } from '@driver/navigation/gateOutcome';
 import { DriverHomeShell } from '@driver/screens/home/DriverHomeShell';
 import { KycStatusScreen } from '@driver/screens/onboarding/KycStatusScreen';
 import { OnboardingScreen } from '@driver/screens/onboarding/OnboardingScreen';
@@ -12,8 +13,6 @@ import { profileProvider } from '@driver/state/accountProviders';
 import { CentredProgress } from '@driver/ui/common/CentredProgress';
 import { LogOutButton } from '@driver/ui/common/LogOutButton';
 import { DriverColors } from '@driver/ui/qc/driverColors';
-
-import { gateOutcome, type ProfilePage } from '@driver/navigation/gateOutcome';
 
 /** The page of "/home": sends the signed-in driver to home, onboarding or the KYC status. */
 export function DriverGate({ tab }: { tab: number }) {

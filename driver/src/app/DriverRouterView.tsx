@@ -11,13 +11,13 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { DriverColors } from '@driver/ui/qc/driverColors';
-
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { driverRoutes } from './driverRoutes';
-import { NotFoundPage } from './NotFoundPage';
 import { type PathRouter, type RouterEntry } from '@driver/navigation/router/PathRouter';
 import { findRoute } from '@driver/navigation/routeTable';
+import { DriverColors } from '@driver/ui/qc/driverColors';
+
+import { driverRoutes } from './driverRoutes';
+import { NotFoundPage } from './NotFoundPage';
 
 // Every entry of our stack is one screen of this single route; the entry's key is the screen's.
 type PageParams = { uri: string };

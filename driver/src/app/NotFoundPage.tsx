@@ -2,12 +2,11 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
-
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { routePaths } from '@driver/navigation/routePaths';
 
 /** A location that matches no route: say so and offer the way home. */
 export function NotFoundPage({ path }: { path: string }) {

@@ -1,12 +1,13 @@
+import { route, type RouteDef } from '@driver/navigation/routeTable';
 import { AlertSetupScreen } from '@driver/screens/alerts/AlertSetupScreen';
 import { DriverLoginScreen } from '@driver/screens/auth/DriverLoginScreen';
 import { OtpRoutePage } from '@driver/screens/auth/OtpRoutePage';
 import { BankScreen } from '@driver/screens/bank/BankScreen';
-import { BootRoutePage } from './BootRoutePage';
 import { WalletScreen } from '@driver/screens/cash/WalletScreen';
 import { DemandScreen } from '@driver/screens/demand/DemandScreen';
 import { DocumentsScreen } from '@driver/screens/documents/DocumentsScreen';
 import { EarningsDetailsScreen } from '@driver/screens/earnings/EarningsDetailsScreen';
+import { subPage } from '@driver/screens/home/subPage';
 import { IncentivesScreen } from '@driver/screens/incentives/IncentivesScreen';
 import { DrivePassScreen } from '@driver/screens/info/DrivePassScreen';
 import { InsuranceScreen } from '@driver/screens/info/InsuranceScreen';
@@ -17,7 +18,6 @@ import { TipsInfoScreen } from '@driver/screens/info/TipsInfoScreen';
 import { IncomingOfferScreen } from '@driver/screens/offer/IncomingOfferScreen';
 import { OnboardingRoutePage } from '@driver/screens/onboarding/OnboardingRoutePage';
 import { PayoutsScreen } from '@driver/screens/payouts/PayoutsScreen';
-import { subPage } from '@driver/screens/home/subPage';
 import { PreferencesScreen } from '@driver/screens/preferences/PreferencesScreen';
 import { RatingsRoutePage } from '@driver/screens/profile/RatingsRoutePage';
 import { RewardsScreen } from '@driver/screens/profile/RewardsScreen';
@@ -36,8 +36,8 @@ import { TripsScreen } from '@driver/screens/tripHistory/TripsScreen';
 import { VehicleScreen } from '@driver/screens/vehicle/VehicleScreen';
 import { VehiclesScreen } from '@driver/screens/vehicle/VehiclesScreen';
 
+import { BootRoutePage } from './BootRoutePage';
 import { HomeRoutePage } from './HomeRoutePage';
-import { route, type RouteDef } from '@driver/navigation/routeTable';
 
 /**
  * Every route of the app, in matching order: the first row whose path matches wins, so

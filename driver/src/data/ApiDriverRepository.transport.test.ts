@@ -15,8 +15,8 @@ import {
   type TestServer,
 } from '@test/httpServer';
 
-import { ApiDriverRepository } from './ApiDriverRepository';
 import { errorBodyLimit } from './api/transportCalls';
+import { ApiDriverRepository } from './ApiDriverRepository';
 import { baseName, mimeTypeOf } from './files/fileNames';
 import { type TempFiles } from './files/TempFiles';
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '@core/api/ApiClient';
 import { type TokenStorage } from '@core/api/tokens';
-import { ApiDriverRepository } from './ApiDriverRepository';
 
+import { ApiDriverRepository } from './ApiDriverRepository';
 import { backgroundRepository } from './backgroundRepository';
 
 jest.mock('expo-secure-store', () => {

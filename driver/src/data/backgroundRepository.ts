@@ -1,8 +1,8 @@
 import { ApiClient } from '@core/api/ApiClient';
+import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
+
 import { ApiDriverRepository } from './ApiDriverRepository';
 import { type DriverRepository } from './DriverRepository';
-
-import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 
 /** The secure-store key prefix of the driver's token pair ("korvanta.driver.access", ".refresh"). */
 export const driverTokenPrefix = 'korvanta.driver';

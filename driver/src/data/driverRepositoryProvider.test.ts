@@ -2,11 +2,11 @@ import { ApiClient } from '@core/api/ApiClient';
 import { settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
 import { apiClientProvider } from '@core/state/coreProviders';
+import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { sendOverNodeHttp, startTestServer, type TestServer } from '@test/httpServer';
 
 import { driverRepositoryProvider } from './driverRepositoryProvider';
-import { cancelReasonsProvider } from '@driver/state/tripProviders';
 
 let server: TestServer;
 

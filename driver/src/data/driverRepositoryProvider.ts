@@ -1,5 +1,6 @@
 import { provider } from '@core/state/container';
 import { apiClientProvider } from '@core/state/coreProviders';
+
 import { ApiDriverRepository } from './ApiDriverRepository';
 import { type DriverRepository } from './DriverRepository';
 

@@ -1,5 +1,6 @@
-import { haversineKm } from './haversine';
 import { latLng } from '@driver/ui/maps/latLng';
+
+import { haversineKm } from './haversine';
 
 describe('haversineKm', () => {
   it.each([

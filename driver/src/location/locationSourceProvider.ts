@@ -1,4 +1,5 @@
 import { provider } from '@core/state/container';
+
 import { GeolocatorLocationSource } from './GeolocatorLocationSource';
 import { type LocationSource } from './LocationSource';
 

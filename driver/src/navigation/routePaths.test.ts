@@ -1,13 +1,13 @@
 import '@test/coreUiMocks';
 
 import { OtpRouteArgs } from '@core/data/auth';
-
 import { driverRoutes } from '@driver/app/driverRoutes';
+
 import { routePaths } from './routePaths';
-import { findRoute, tabOf } from './routeTable';
 import { PathRouter } from './router/PathRouter';
 import { RouteLocation } from './router/RouteLocation';
 import { type AnyRoutePath } from './router/RoutePath';
+import { findRoute, tabOf } from './routeTable';
 
 // Characters that would end a segment, start a query or a fragment, or read as an escape.
 const awkwardId = 'a/b?c=d#e%2F f+g';

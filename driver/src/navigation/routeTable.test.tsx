@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findRoute, route, type PatternParams, type RoutePageProps } from './routeTable';
 import { RouteLocation } from './router/RouteLocation';
+import { findRoute, route, type PatternParams, type RoutePageProps } from './routeTable';
 
 function TripPage({ match }: RoutePageProps<'/trip/:id'>) {
   return <Text>{`trip ${match.params.id}`}</Text>;

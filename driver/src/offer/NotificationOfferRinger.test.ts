@@ -5,12 +5,12 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { Offer } from '@driver/data/models/offer';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
-import { backgroundRepository } from '@driver/data/backgroundRepository';
-import { NotificationOfferRinger, resetNotificationOfferRingerForTests } from './NotificationOfferRinger';
 import { notificationIdFor } from './notificationIdFor';
+import { NotificationOfferRinger, resetNotificationOfferRingerForTests } from './NotificationOfferRinger';
 import { offerBackgroundEvent } from './offerBackgroundResponse';
 
 jest.mock('@driver/data/backgroundRepository', () => ({ backgroundRepository: jest.fn() }));

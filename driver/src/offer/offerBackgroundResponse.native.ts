@@ -1,14 +1,14 @@
 import notifee, { type Event } from '@notifee/react-native';
 
 import { debugLog } from '@core/debugLog';
-import { Offer } from '@driver/data/models/offer';
-import { type DriverRepository } from '@driver/data/DriverRepository';
-
 import { backgroundRepository } from '@driver/data/backgroundRepository';
+import { type DriverRepository } from '@driver/data/DriverRepository';
+import { Offer } from '@driver/data/models/offer';
+
 import { notificationIdFor } from './notificationIdFor';
-import { OfferRecord, offerRecordStore } from './offerRecord';
 import { responseFromEvent } from './notificationResponse.native';
 import { OfferAction, type OfferNotificationResponse } from './offerNotificationContent';
+import { OfferRecord, offerRecordStore } from './offerRecord';
 
 /**
  * A press on an offer notification while the app is not in front ("Reject" never opens it):

@@ -1,10 +1,10 @@
 import notifee, { EventType } from '@notifee/react-native';
 
+import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { makeOffer } from '@test/fakes/offers';
 
-import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { offerBackgroundEvent, offerBackgroundResponse } from './offerBackgroundResponse';
 
 jest.mock('@driver/data/backgroundRepository', () => ({ backgroundRepository: jest.fn() }));

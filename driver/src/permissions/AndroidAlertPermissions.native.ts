@@ -6,11 +6,11 @@ import { Linking, Platform } from 'react-native';
 
 import { debugLog } from '@core/debugLog';
 import { openPreferences, type Preferences } from '@driver/device/preferences';
-
-import { AlertPermissionStatus } from './AlertPermissionStatus';
-import { type AlertPermissions } from './AlertPermissions';
 import { hasLocationPermission } from '@driver/location/devicePosition';
 import { NotificationOfferRinger } from '@driver/offer/NotificationOfferRinger';
+
+import { type AlertPermissions } from './AlertPermissions';
+import { AlertPermissionStatus } from './AlertPermissionStatus';
 
 /** The answer of the last full-screen alert request (a bool in the device's preferences). */
 export const FSI_REQUESTED_KEY = 'fsi_requested';

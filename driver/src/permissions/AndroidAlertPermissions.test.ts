@@ -5,9 +5,9 @@ import { Linking, Platform } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 
 import { MmkvPreferences, type Preferences } from '@driver/device/preferences';
+import { resetNotificationOfferRingerForTests } from '@driver/offer/NotificationOfferRinger';
 
 import { AndroidAlertPermissions, FSI_REQUESTED_KEY } from './AndroidAlertPermissions';
-import { resetNotificationOfferRingerForTests } from '@driver/offer/NotificationOfferRinger';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual<object>('expo-location'),

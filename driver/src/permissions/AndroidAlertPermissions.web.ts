@@ -1,5 +1,5 @@
-import { AlertPermissionStatus } from './AlertPermissionStatus';
 import { type AlertPermissions } from './AlertPermissions';
+import { AlertPermissionStatus } from './AlertPermissionStatus';
 
 /** How long a position request may wait for the driver to answer the browser's question. */
 export const LOCATION_ANSWER_MS = 20_000;

@@ -1,4 +1,5 @@
 import { provider } from '@core/state/container';
+
 import { type AlertPermissions } from './AlertPermissions';
 import { AndroidAlertPermissions } from './AndroidAlertPermissions';
 

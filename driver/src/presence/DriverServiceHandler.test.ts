@@ -1,13 +1,13 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { MmkvPreferences } from '@driver/device/preferences';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { memoryOfferRecord } from '@test/fakes/memoryOfferRecord';
 import { makeOffer } from '@test/fakes/offers';
 
 import { DriverServiceHandler } from './DriverServiceHandler';
-import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { POLL_OFFERS_KEY } from './presenceSettings';
 import { ServicePort } from './servicePort';
 

@@ -2,10 +2,10 @@ import { debugLog } from '@core/debugLog';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { type Offer } from '@driver/data/models/offer';
 import { type Preferences } from '@driver/device/preferences';
-
 import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type OfferRecord } from '@driver/offer/offerRecord';
 import { type OfferRinger } from '@driver/offer/OfferRinger';
+
 import { SERVICE_PING_INTERVAL_MS } from './presenceSettings';
 import { readPollOffers } from './serviceDataStore';
 import { type ServicePort } from './servicePort';

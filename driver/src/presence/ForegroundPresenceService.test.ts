@@ -1,12 +1,11 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import { createMMKV } from 'react-native-mmkv';
 
+import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { MmkvPreferences } from '@driver/device/preferences';
-
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { makeOffer } from '@test/fakes/offers';
 
-import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { driverServiceTaskRunning, registerDriverService } from './driverServiceTask';
 import { ForegroundPresenceService } from './ForegroundPresenceService';
 import { type ServiceMessage } from './PresenceService';

@@ -1,11 +1,11 @@
 import notifee from '@notifee/react-native';
 
 import { debugLog } from '@core/debugLog';
-
 import { backgroundRepository } from '@driver/data/backgroundRepository';
-import { DriverServiceHandler } from './DriverServiceHandler';
 import { NotificationOfferRinger } from '@driver/offer/NotificationOfferRinger';
 import { OfferRecord, offerRecordStore } from '@driver/offer/offerRecord';
+
+import { DriverServiceHandler } from './DriverServiceHandler';
 import { SERVICE_TICK_MS } from './presenceSettings';
 import { serviceDataStore } from './serviceDataStore';
 import { servicePort } from './servicePort';

@@ -1,8 +1,8 @@
 import notifee from '@notifee/react-native';
 
+import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 
-import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { driverServiceTaskRunning, endDriverServiceTask, registerDriverService } from './driverServiceTask';
 import { POLL_OFFERS_KEY, SERVICE_TICK_MS } from './presenceSettings';
 import { serviceDataStore } from './serviceDataStore';

@@ -1,4 +1,5 @@
 import { provider } from '@core/state/container';
+
 import { ForegroundPresenceService } from './ForegroundPresenceService';
 import { type PresenceService } from './PresenceService';
 

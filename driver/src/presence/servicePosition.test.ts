@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+
 import { servicePosition } from './servicePosition';
 
 jest.mock('expo-location', () => ({

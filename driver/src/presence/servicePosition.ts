@@ -5,6 +5,7 @@ import {
   recentLastKnownPosition,
 } from '@driver/location/devicePosition';
 import { type LatLngPoint } from '@driver/location/LatLngPoint';
+
 import { SERVICE_POSITION_TIME_LIMIT_MS } from './presenceSettings';
 
 /**

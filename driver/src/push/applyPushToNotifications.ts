@@ -1,8 +1,8 @@
 import { systemClock, type Clock } from '@driver/device/nowProvider';
-
 import { NotificationOfferRinger } from '@driver/offer/NotificationOfferRinger';
 import { type OfferRecord } from '@driver/offer/offerRecord';
 import { type OfferRinger } from '@driver/offer/OfferRinger';
+
 import { parsePush, type PushData } from './parsePush';
 import { NewOfferPush, OfferGonePush, type PushEvent } from './PushEvent';
 

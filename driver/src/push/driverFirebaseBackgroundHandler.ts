@@ -2,13 +2,13 @@ import { boundedTokenStorage } from '@core/api/boundedTokenStorage';
 import { SecureTokenStorage } from '@core/api/SecureTokenStorage';
 import { type TokenStorage } from '@core/api/tokens';
 import { debugLog } from '@core/debugLog';
-
-import { applyPushToNotifications } from './applyPushToNotifications';
 import { driverTokenPrefix } from '@driver/data/backgroundRepository';
-import { firebasePush } from './firebasePush';
 import { NotificationOfferRinger } from '@driver/offer/NotificationOfferRinger';
 import { OfferRecord, offerRecordStore } from '@driver/offer/offerRecord';
 import { type OfferRinger } from '@driver/offer/OfferRinger';
+
+import { applyPushToNotifications } from './applyPushToNotifications';
+import { firebasePush } from './firebasePush';
 import { parsePush } from './parsePush';
 import { NewOfferPush } from './PushEvent';
 import { type PushMessage, type PushMessaging } from './PushMessaging';

@@ -1,23 +1,21 @@
+import { AuthAccount, AuthResult } from '@core/data/auth';
 import { queryClientProvider } from '@core/state/asyncProvider';
+import { override, type Container } from '@core/state/container';
+import { sessionProvider } from '@core/state/coreProviders';
+import { OfferAlertState, type OfferAlertController } from '@driver/offer/OfferAlertController';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
 import { Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
-
-import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
-
-import { AuthAccount, AuthResult } from '@core/data/auth';
-import { override, type Container } from '@core/state/container';
-import { sessionProvider } from '@core/state/coreProviders';
-import { endExpiredSession, signOutNow } from './signOutNow';
 import { signedInSession } from '@test/signedInSession';
 
 import { driverRuntimeProvider } from './driverRuntimeProvider';
-import { OfferAlertState, type OfferAlertController } from '@driver/offer/OfferAlertController';
-import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
 import { ADMITTED_OFFERS_MAX, OFFER_SYNC_MS } from './PlatformDriverRuntime';
+import { endExpiredSession, signOutNow } from './signOutNow';
 
 function setUp({ firebase = true }: { firebase?: boolean } = {}) {
   const repository = new FakeDriverRepository();

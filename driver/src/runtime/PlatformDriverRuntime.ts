@@ -1,31 +1,31 @@
 import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { Offer } from '@driver/data/models/offer';
 import { textForm } from '@driver/data/models/readers';
-import { performanceProvider } from '@driver/state/accountProviders';
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { cashProvider, incentivesProvider } from '@driver/state/moneyProviders';
 import { nowProvider } from '@driver/device/nowProvider';
-import { onlineProvider } from '@driver/state/onlineProvider';
+import { NotificationOfferRinger, type OfferResponseHandler } from '@driver/offer/NotificationOfferRinger';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { OfferAction, type OfferNotificationResponse } from '@driver/offer/offerNotificationContent';
+import { offerRecordProvider } from '@driver/offer/offerRecordProvider';
+import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { offerFromServiceMessage } from '@driver/presence/offerFromServiceMessage';
+import { type PresenceService, type ServiceMessage } from '@driver/presence/PresenceService';
 import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
+import { firebasePush } from '@driver/push/firebasePush';
+import { parsePush } from '@driver/push/parsePush';
+import { NewOfferPush, OfferGonePush, TripCancelledPush } from '@driver/push/PushEvent';
+import { type PushMessage, type PushMessaging } from '@driver/push/PushMessaging';
+import { performanceProvider } from '@driver/state/accountProviders';
+import { cashProvider, incentivesProvider } from '@driver/state/moneyProviders';
+import { onlineProvider } from '@driver/state/onlineProvider';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { currentTripProvider, todayProvider, tripProvider } from '@driver/state/tripProviders';
 
 import { type DriverRuntime, type UnregisterOptions } from './DriverRuntime';
-import { firebaseAvailableProvider } from '@driver/push/firebaseAvailableProvider';
-import { firebasePush } from '@driver/push/firebasePush';
-import { NotificationOfferRinger, type OfferResponseHandler } from '@driver/offer/NotificationOfferRinger';
-import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-import { offerFromServiceMessage } from '@driver/presence/offerFromServiceMessage';
-import { OfferAction, type OfferNotificationResponse } from '@driver/offer/offerNotificationContent';
-import { offerRecordProvider } from '@driver/offer/offerRecordProvider';
-import { offerRingerProvider } from '@driver/offer/offerRingerProvider';
-import { parsePush } from '@driver/push/parsePush';
-import { type PresenceService, type ServiceMessage } from '@driver/presence/PresenceService';
-import { NewOfferPush, OfferGonePush, TripCancelledPush } from '@driver/push/PushEvent';
-import { type PushMessage, type PushMessaging } from '@driver/push/PushMessaging';
 
 /** How often the open offers are fetched while the driver is online. */
 export const OFFER_SYNC_MS = 5000;

@@ -1,31 +1,31 @@
 import { ApiException } from '@core/api/ApiException';
 import { SessionController } from '@core/state/SessionController';
-import { createDriverRouter } from '@driver/navigation/createDriverRouter';
-import { routePaths } from '@driver/navigation/routePaths';
+import { backgroundRepository } from '@driver/data/backgroundRepository';
 import { type Offer } from '@driver/data/models/offer';
 import { Trip } from '@driver/data/models/trip';
+import { createDriverRouter } from '@driver/navigation/createDriverRouter';
+import { routePaths } from '@driver/navigation/routePaths';
+import { notificationIdFor } from '@driver/offer/notificationIdFor';
+import {
+  NotificationOfferRinger,
+  resetNotificationOfferRingerForTests,
+} from '@driver/offer/NotificationOfferRinger';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { OfferAction } from '@driver/offer/offerNotificationContent';
+import { OfferRecord, offerRecordStore } from '@driver/offer/offerRecord';
+import { endDriverServiceTask, registerDriverService } from '@driver/presence/driverServiceTask';
+import { ForegroundPresenceService } from '@driver/presence/ForegroundPresenceService';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+import { servicePort } from '@driver/presence/servicePort';
 import { IncomingOfferFlow } from '@driver/screens/offer/IncomingOfferFlow';
 import { offerNavigator } from '@driver/screens/offer/offerNavigator';
 import { onlineProvider } from '@driver/state/onlineProvider';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakePhoneNotifications } from '@test/fakes/FakePhoneNotifications';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
-import { backgroundRepository } from '@driver/data/backgroundRepository';
-import { endDriverServiceTask, registerDriverService } from '@driver/presence/driverServiceTask';
-import { ForegroundPresenceService } from '@driver/presence/ForegroundPresenceService';
-import {
-  NotificationOfferRinger,
-  resetNotificationOfferRingerForTests,
-} from '@driver/offer/NotificationOfferRinger';
-import { notificationIdFor } from '@driver/offer/notificationIdFor';
-import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-import { OfferAction } from '@driver/offer/offerNotificationContent';
-import { OfferRecord, offerRecordStore } from '@driver/offer/offerRecord';
 import { PlatformDriverRuntime } from './PlatformDriverRuntime';
-import { servicePort } from '@driver/presence/servicePort';
 
 // One simulated hour of the whole offer road, judged by what the driver sees and hears. Real
 // modules all the way: the runtime, the offer controller, the router and the offer page's flow,

@@ -1,23 +1,22 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { MmkvPreferences, type Preferences } from '@driver/device/preferences';
+import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
+import { offerBackgroundResponse } from '@driver/offer/offerBackgroundResponse';
+import { OfferRecord } from '@driver/offer/offerRecord';
+import { DriverServiceHandler } from '@driver/presence/DriverServiceHandler';
+import { type ServiceMessage } from '@driver/presence/PresenceService';
+import { POLL_OFFERS_KEY } from '@driver/presence/presenceSettings';
+import { ServicePort } from '@driver/presence/servicePort';
+import { driverFirebaseBackgroundHandler } from '@driver/push/driverFirebaseBackgroundHandler';
 import { runtimeSetUp } from '@test/driverRuntimeSetup';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { type FakePresenceService } from '@test/fakes/FakePresenceService';
 import { FakePushMessaging } from '@test/fakes/FakePushMessaging';
-import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { memoryRecordStore } from '@test/fakes/memoryOfferRecord';
+import { MemoryTokenStorage } from '@test/fakes/MemoryTokenStorage';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
-
-import { driverFirebaseBackgroundHandler } from '@driver/push/driverFirebaseBackgroundHandler';
-import { DriverServiceHandler } from '@driver/presence/DriverServiceHandler';
-import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-import { offerBackgroundResponse } from '@driver/offer/offerBackgroundResponse';
-import { OfferRecord } from '@driver/offer/offerRecord';
-import { type ServiceMessage } from '@driver/presence/PresenceService';
-import { POLL_OFFERS_KEY } from '@driver/presence/presenceSettings';
-import { ServicePort } from '@driver/presence/servicePort';
 
 // The UI and the presence service's task run in one JavaScript runtime but share no objects:
 // each opens the offer record over the device store by itself. One ringer stands for the

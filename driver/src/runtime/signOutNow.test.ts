@@ -1,15 +1,29 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { createContainer, override } from '@core/state/container';
-import { sessionProvider } from '@core/state/coreProviders';
 import { ApiException } from '@core/api/ApiException';
 import { AuthAccount, AuthResult } from '@core/data/auth';
-import { SessionController } from '@core/state/SessionController';
 import { settled } from '@core/state/asyncProvider';
 import { dataOf } from '@core/state/AsyncValue';
+import { createContainer, override } from '@core/state/container';
+import { sessionProvider } from '@core/state/coreProviders';
+import { SessionController } from '@core/state/SessionController';
 import { SessionState } from '@core/state/SessionState';
-import { driverRuntimeProvider } from './driverRuntimeProvider';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider } from '@driver/device/nowProvider';
+import { MmkvPreferences } from '@driver/device/preferences';
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+import { dayKey } from '@driver/state/dayKey';
+import { FALLBACK_PING_MS } from '@driver/state/OnlineController';
+import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
+import { onlineProvider } from '@driver/state/onlineProvider';
+import { OnlineState } from '@driver/state/OnlineState';
+import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
+import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
+import { weekStartOf } from '@driver/state/week';
+import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
@@ -17,23 +31,9 @@ import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { RecordingRuntime } from '@test/fakes/RecordingRuntime';
 import { signedInSession } from '@test/signedInSession';
 
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
-import { dayKey } from '@driver/state/dayKey';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
-import { nowProvider } from '@driver/device/nowProvider';
-import { FALLBACK_PING_MS } from '@driver/state/OnlineController';
-import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
-import { onlineProvider } from '@driver/state/onlineProvider';
-import { OnlineState } from '@driver/state/OnlineState';
-import { MmkvPreferences } from '@driver/device/preferences';
-import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
-import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
+import { driverRuntimeProvider } from './driverRuntimeProvider';
 import { SIGN_OUT_WAIT_MS, signOutNow } from './signOutNow';
 import { watchSessionExpiry } from './watchSessionExpiry';
-import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
-import { weekStartOf } from '@driver/state/week';
 
 const TEN_AM = new Date(2025, 0, 9, 10, 0, 0);
 

@@ -2,14 +2,14 @@ import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { sessionProvider } from '@core/state/coreProviders';
-import { driverRuntimeProvider } from './driverRuntimeProvider';
 import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { sessionBoundaryProvider } from '@driver/state/sessionBoundaryProvider';
 import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
+
+import { driverRuntimeProvider } from './driverRuntimeProvider';
 
 // The sign-out (or expired session's end) running in each container, so a second one joins it.
 const running = new WeakMap<Container, Promise<void>>();

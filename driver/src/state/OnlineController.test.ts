@@ -1,8 +1,9 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { ApiException } from '@core/api/ApiException';
-import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { DriverProfile } from '@driver/data/models/profile';
+import { MmkvPreferences } from '@driver/device/preferences';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
@@ -10,7 +11,6 @@ import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { inTimeZone } from '@test/timeZone';
 
 import { FALLBACK_PING_MS, GO_OFFLINE_FAILED, GO_ONLINE_FAILED, OnlineController } from './OnlineController';
-import { MmkvPreferences } from '@driver/device/preferences';
 import { ONLINE_ACC_PREFIX, ONLINE_SINCE_KEY, PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 
 const TEN_AM = new Date(2025, 0, 9, 10, 0, 0);

@@ -1,19 +1,19 @@
 import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
-import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
-import { type LocationSource } from '@driver/location/LocationSource';
-import { type PresenceService } from '@driver/presence/PresenceService';
 import { type DriverRepository } from '@driver/data/DriverRepository';
 import { CashLimitInfo } from '@driver/data/models/cash';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { DriverRestriction } from '@driver/data/models/restriction';
+import { type Clock } from '@driver/device/nowProvider';
+import { type LocationSource } from '@driver/location/LocationSource';
+import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
+import { type PresenceService } from '@driver/presence/PresenceService';
 
 import { dayKey } from './dayKey';
-import { type Clock } from '@driver/device/nowProvider';
 import { type OnlineHoursStore } from './OnlineHoursStore';
-import { SessionBoundary, type SessionMark } from './SessionBoundary';
 import { type OnlineChanges, OnlineState } from './OnlineState';
+import { SessionBoundary, type SessionMark } from './SessionBoundary';
 
 export const GO_ONLINE_FAILED = 'Could not go online. Try again.';
 export const GO_OFFLINE_FAILED = 'Could not go offline. Try again.';

@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { MmkvPreferences } from '@driver/device/preferences';
+
 import { PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 
 function setUp() {

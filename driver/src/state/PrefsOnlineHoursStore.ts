@@ -1,5 +1,6 @@
-import { type OnlineHoursStore } from './OnlineHoursStore';
 import { openPreferences, type Preferences } from '@driver/device/preferences';
+
+import { type OnlineHoursStore } from './OnlineHoursStore';
 
 /** Epoch milliseconds of the start of the current online period; absent while offline. */
 export const ONLINE_SINCE_KEY = 'online_since';

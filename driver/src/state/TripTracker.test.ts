@@ -1,10 +1,10 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { MmkvPreferences, type Preferences } from '@driver/device/preferences';
 import { haversineKm } from '@driver/geometry/haversine';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
-import { MmkvPreferences, type Preferences } from '@driver/device/preferences';
 import { TripTracker, tripKmKey } from './TripTracker';
 
 // One degree of latitude is 111.19 km on the app's sphere; these offsets give exact steps.

@@ -1,8 +1,7 @@
+import { openPreferences, type Preferences } from '@driver/device/preferences';
+import { haversineKm } from '@driver/geometry/haversine';
 import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type LocationSource, type Unsubscribe } from '@driver/location/LocationSource';
-import { haversineKm } from '@driver/geometry/haversine';
-
-import { openPreferences, type Preferences } from '@driver/device/preferences';
 
 export const TRIP_KM_KEY_PREFIX = 'trip_km_';
 

@@ -1,5 +1,4 @@
 import { asyncProvider } from '@core/state/asyncProvider';
-
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 export const profileProvider = asyncProvider('profile', driverRepositoryProvider, (repository) =>

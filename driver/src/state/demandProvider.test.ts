@@ -1,12 +1,12 @@
 import { invalidate, settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
 import { demandProvider } from './demandProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 
 function setUp(position: LatLngPoint | null) {
   const repository = new FakeDriverRepository();

@@ -1,7 +1,7 @@
-import { asyncProvider } from '@core/state/asyncProvider';
-import { containerOf } from '@core/state/container';
 import { atom } from 'jotai';
 
+import { asyncProvider } from '@core/state/asyncProvider';
+import { containerOf } from '@core/state/container';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 

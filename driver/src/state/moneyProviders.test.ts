@@ -1,11 +1,11 @@
 import { invalidate, settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { CashSummary } from '@driver/data/models/cash';
 import { WeeklyEarnings } from '@driver/data/models/earnings';
-import { expectReadOrFailure } from '@test/providerReads';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
+import { expectReadOrFailure } from '@test/providerReads';
 
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import {
   cashDepositsProvider,
   cashProvider,

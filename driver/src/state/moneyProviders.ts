@@ -1,5 +1,4 @@
 import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
-
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** One week's earnings, keyed by the week's start in epoch milliseconds. */

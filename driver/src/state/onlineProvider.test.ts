@@ -1,21 +1,21 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { createContainer, override } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider } from '@driver/device/nowProvider';
+import { MmkvPreferences } from '@driver/device/preferences';
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { FakePresenceService } from '@test/fakes/FakePresenceService';
 
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
-import { nowProvider } from '@driver/device/nowProvider';
 import { FALLBACK_PING_MS } from './OnlineController';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { onlineProvider } from './onlineProvider';
-import { MmkvPreferences } from '@driver/device/preferences';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
 
 it('builds one controller from the container, starting offline', async () => {

@@ -1,12 +1,12 @@
 import { containerOf, provider, type Container } from '@core/state/container';
-
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { nowProvider } from '@driver/device/nowProvider';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
+
 import { OnlineController } from './OnlineController';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { sessionBoundaryProvider } from './sessionBoundaryProvider';
 
 // The controller of each container, so the one built before a replaced dependency is disposed

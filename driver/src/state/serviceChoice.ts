@@ -4,7 +4,6 @@ import { sessionProvider } from '@core/state/coreProviders';
 import { type SessionController } from '@core/state/SessionController';
 import { StateController } from '@core/state/StateController';
 import { type DriverRepository, type ServicePreferences } from '@driver/data/DriverRepository';
-
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** A kind of trip the driver can be offered. */

@@ -1,9 +1,9 @@
 import { invalidate, settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
-import { expectReadOrFailure } from '@test/providerReads';
-import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
-
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
+import { expectReadOrFailure } from '@test/providerReads';
+
 import { inboxProvider, ticketProvider, ticketsProvider } from './supportProviders';
 
 const containerWith = (repository: FakeDriverRepository) =>

@@ -1,5 +1,4 @@
 import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
-
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 
 /** The first page of the driver's notifications. */

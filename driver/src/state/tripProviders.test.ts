@@ -1,14 +1,14 @@
-import { AsyncValue } from '@core/state/AsyncValue';
 import { invalidate, settled } from '@core/state/asyncProvider';
+import { AsyncValue } from '@core/state/AsyncValue';
 import { createContainer, override, valueWhen, type Container } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { Trip, TripPage } from '@driver/data/models/trip';
+import { nowProvider } from '@driver/device/nowProvider';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { expectReadOrFailure } from '@test/providerReads';
 import { disposal } from '@test/queryDisposal';
 import { inTimeZone } from '@test/timeZone';
 
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { nowProvider } from '@driver/device/nowProvider';
 import {
   cancelReasonsProvider,
   currentTripProvider,

@@ -1,8 +1,9 @@
-import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
 import { atom } from 'jotai';
 
+import { asyncFamily, asyncProvider } from '@core/state/asyncProvider';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { nowProvider } from '@driver/device/nowProvider';
+
 import { localDayRange, summariseTrips } from './todaySummary';
 
 /** The trip in progress, or null; callers check `Trip.active`. */

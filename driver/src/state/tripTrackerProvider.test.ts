@@ -1,8 +1,8 @@
 import { createContainer, override } from '@core/state/container';
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { tripTrackerProvider } from './tripTrackerProvider';
 
 describe('tripTrackerProvider', () => {

@@ -1,6 +1,6 @@
 import { containerOf, provider, type Container } from '@core/state/container';
-
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+
 import { TripTracker } from './TripTracker';
 
 // The tracker of each container, so the one built for a replaced location source can be

@@ -2,23 +2,23 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { settled } from '@core/state/asyncProvider';
 import { createContainer, override } from '@core/state/container';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { nowProvider } from '@driver/device/nowProvider';
+import { MmkvPreferences } from '@driver/device/preferences';
+import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';
 import { FakePresenceService } from '@test/fakes/FakePresenceService';
 import { inTimeZone, useTimeZone } from '@test/timeZone';
 
-import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
-import { locationSourceProvider } from '@driver/location/locationSourceProvider';
-import { nowProvider } from '@driver/device/nowProvider';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { onlineProvider } from './onlineProvider';
-import { MmkvPreferences } from '@driver/device/preferences';
-import { presenceServiceProvider } from '@driver/presence/presenceServiceProvider';
 import { PrefsOnlineHoursStore } from './PrefsOnlineHoursStore';
-import { weekOnlineSecondsProvider } from './weekOnlineSecondsProvider';
 import { weekStartOf } from './week';
+import { weekOnlineSecondsProvider } from './weekOnlineSecondsProvider';
 
 let storeSerial = 0;
 

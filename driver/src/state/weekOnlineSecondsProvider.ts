@@ -1,12 +1,13 @@
-import { asyncFamily, invalidate } from '@core/state/asyncProvider';
-import { containerOf, type Container } from '@core/state/container';
 import { atom } from 'jotai';
 
-import { dayKey } from './dayKey';
+import { asyncFamily, invalidate } from '@core/state/asyncProvider';
+import { containerOf, type Container } from '@core/state/container';
 import { nowProvider } from '@driver/device/nowProvider';
-import { type OnlineState } from './OnlineState';
+
+import { dayKey } from './dayKey';
 import { onlineHoursStoreProvider } from './onlineHoursStoreProvider';
 import { onlineProvider } from './onlineProvider';
+import { type OnlineState } from './OnlineState';
 import { addDays, startOfDay } from './week';
 
 // The hours store is watched; the online state and the clock are read at each fetch, and a

@@ -1,5 +1,3 @@
-import { type ApiClient } from '@core/api/ApiClient';
-import { ApiException } from '@core/api/ApiException';
 import {
   isAxiosError,
   type AxiosRequestConfig,
@@ -7,9 +5,12 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { isNone } from '../models/readers';
+import { type ApiClient } from '@core/api/ApiClient';
+import { ApiException } from '@core/api/ApiException';
+
 import { type FormFilePart } from '../files/PhotoFiles';
 import { type TempFiles } from '../files/TempFiles';
+import { isNone } from '../models/readers';
 import { mapOf } from './answers';
 
 export const uploadPath = '/api/v1/uploads';

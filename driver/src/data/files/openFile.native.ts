@@ -1,6 +1,7 @@
-import { debugLog } from '@core/debugLog';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
+
+import { debugLog } from '@core/debugLog';
 
 import { type FileOpener } from './FileOpener';
 

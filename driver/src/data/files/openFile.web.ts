@@ -1,10 +1,10 @@
-import { debugLog } from '@core/debugLog';
 import { Linking } from 'react-native';
 
-import { mimeTypeOf } from './fileNames';
-import { memoryFilePrefix, readMemoryFile } from './memoryFiles';
+import { debugLog } from '@core/debugLog';
 
+import { mimeTypeOf } from './fileNames';
 import { type FileOpener } from './FileOpener';
+import { memoryFilePrefix, readMemoryFile } from './memoryFiles';
 
 // Long enough for a slow viewer tab to load the file, short enough not to keep every download.
 const KEEP_URL_MS = 60_000;

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { Icon } from '@core/widgets/Icon';
-import { AlertPermissionStatus } from '@driver/permissions/AlertPermissionStatus';
-import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { type AlertPermissions } from '@driver/permissions/AlertPermissions';
 import { alertPermissionsProvider } from '@driver/permissions/alertPermissionsProvider';
+import { AlertPermissionStatus } from '@driver/permissions/AlertPermissionStatus';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';
 import { SubPage } from '@driver/ui/zelvo/SubPage';

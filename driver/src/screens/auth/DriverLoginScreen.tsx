@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { OtpRouteArgs } from '@core/data/auth';
 import { validateIndianMobile } from '@core/format/validateIndianMobile';
 import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { authRepositoryProvider } from '@core/state/coreProviders';
+import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { BrandLogo } from '@driver/ui/common/BrandLogo';

@@ -5,9 +5,9 @@ import { type ReactElement } from 'react';
 
 import { ApiException } from '@core/api/ApiException';
 import { statusToneColors } from '@core/theme/statusTone';
+import { BankInfo } from '@driver/data/models/bank';
 import { type PathRouter } from '@driver/navigation/router/PathRouter';
 import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
-import { BankInfo } from '@driver/data/models/bank';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { doubleTap } from '@test/doubleTap';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

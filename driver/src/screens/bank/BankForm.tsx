@@ -10,8 +10,8 @@ import { bankProvider } from '@driver/state/accountProviders';
 import { FormField } from '@driver/ui/common/FormField';
 import { toast } from '@driver/ui/common/toast';
 import { useFormSave } from '@driver/ui/common/useFormSave';
-import { QCard } from '@driver/ui/qc/QCard';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { QCard } from '@driver/ui/qc/QCard';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
 

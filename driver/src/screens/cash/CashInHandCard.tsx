@@ -1,17 +1,17 @@
-import { Icon } from '@core/widgets/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@core/format/money';
 import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { StatusChip } from '@core/widgets/StatusChip';
 import { CashLevel, type CashSummary } from '@driver/data/models/cash';
+import { LimitBar } from '@driver/ui/common/LimitBar';
 import { DriverArgb, DriverColors } from '@driver/ui/qc/driverColors';
 import { QCard } from '@driver/ui/qc/QCard';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { cashLevelLook } from './cashLevelLook';
-import { LimitBar } from '@driver/ui/common/LimitBar';
 
 export type CashInHandCardProps = {
   summary: CashSummary;

@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { DepositCancelled, DepositFailed, DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { OnlineDepositStart } from '@driver/data/models/cashDeposit';
+import { DepositCancelled, DepositFailed, DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { refused, renderCashFrame, settle, started, summaryWith, type SummaryFields } from '@test/cashSheets';
 import { doubleTap } from '@test/doubleTap';
 

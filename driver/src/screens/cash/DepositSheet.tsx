@@ -7,24 +7,24 @@ import { ApiException } from '@core/api/ApiException';
 import { inr } from '@core/format/money';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
+import { argbToColor } from '@core/theme/argb';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
 import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { SheetTextInput } from '@core/widgets/SheetTextInput';
 import { showAppBottomSheet, type AppBottomSheetContext } from '@core/widgets/showAppBottomSheet';
+import { useMountedRef } from '@core/widgets/useMountedRef';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { type CashSummary } from '@driver/data/models/cash';
 import { type DepositPaid } from '@driver/data/payments/DepositOutcome';
 import { depositLauncherProvider } from '@driver/state/depositLauncherProvider';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { cashDepositsProvider, cashProvider, earningsProvider } from '@driver/state/moneyProviders';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { toast } from '@driver/ui/common/toast';
-import { argbToColor } from '@core/theme/argb';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { checkDepositAmount, paiseAsRupeesText } from './depositAmount';
-import { useMountedRef } from '@core/widgets/useMountedRef';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 

@@ -3,8 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dataOf } from '@core/state/AsyncValue';
 import { invalidate, invalidateJoining } from '@core/state/asyncProvider';
+import { dataOf } from '@core/state/AsyncValue';
 import { demandProvider } from '@driver/state/demandProvider';
 import { AppBarIconButton } from '@driver/ui/common/AppBarIconButton';
 import { AsyncView } from '@driver/ui/common/AsyncView';
@@ -13,8 +13,8 @@ import { SubPage } from '@driver/ui/zelvo/SubPage';
 
 import { BonusBanner } from './BonusBanner';
 import { demandMapBuilderProvider } from './demandMapBuilderProvider';
-import { firstCamera } from './demandMapLayers';
 import { DemandMapController } from './DemandMapController';
+import { firstCamera } from './demandMapLayers';
 import { DemandSheet } from './DemandSheet';
 
 /** The sheet rests at one of these heights of the page's body; it opens at the middle one. */

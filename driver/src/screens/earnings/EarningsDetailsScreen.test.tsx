@@ -4,15 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { type Container } from '@core/state/container';
+import { weekKey } from '@driver/data/ApiDriverRepository';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
-import { weekKey } from '@driver/data/ApiDriverRepository';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { recordAppState } from '@test/appStateEvents';
-import { type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { recordInvalidations } from '@test/invalidations';
 import { renderEarnings, weekWith, type EarningsWorld } from '@test/earningsFrame';
+import { type FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { settleHome } from '@test/homeFrame';
+import { recordInvalidations } from '@test/invalidations';
 import { inTimeZone, useTimeZone } from '@test/timeZone';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));

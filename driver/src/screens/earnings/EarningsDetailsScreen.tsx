@@ -1,20 +1,21 @@
-import { Icon } from '@core/widgets/Icon';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inr } from '@core/format/money';
-import { argbToColor } from '@core/theme/argb';
 import { dataOf } from '@core/state/AsyncValue';
 import { useInvalidate } from '@core/state/useInvalidate';
+import { argbToColor } from '@core/theme/argb';
+import { Icon } from '@core/widgets/Icon';
+import { type WeeklyEarnings } from '@driver/data/models/earnings';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
-import { type WeeklyEarnings } from '@driver/data/models/earnings';
 import { earningsProvider } from '@driver/state/moneyProviders';
 import { addDays, weekStartOf } from '@driver/state/week';
 import { weekOnlineSecondsProvider } from '@driver/state/weekOnlineSecondsProvider';
 import { AsyncView } from '@driver/ui/common/AsyncView';
 import { FitText } from '@driver/ui/common/FitText';
+import { Stat } from '@driver/ui/common/Stat';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { type IconName } from '@driver/ui/zelvo/icons';
@@ -24,7 +25,6 @@ import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
 
 import { hoursAndMinutes } from './hoursAndMinutes';
-import { Stat } from '@driver/ui/common/Stat';
 import { useCurrentWeekStart } from './useCurrentWeekStart';
 import { useOnlineTimeRecount } from './useOnlineTimeRecount';
 import { WeekBars } from './WeekBars';

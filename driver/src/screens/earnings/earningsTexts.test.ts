@@ -1,7 +1,7 @@
+import { shortDate } from '@driver/ui/common/shortDate';
 import { inTimeZone } from '@test/timeZone';
 
 import { hoursAndMinutes } from './hoursAndMinutes';
-import { shortDate } from '@driver/ui/common/shortDate';
 import { weekLabel } from './weekLabel';
 
 describe.each(['Asia/Kolkata', 'Europe/Berlin'])('week texts in %s', (zone) => {

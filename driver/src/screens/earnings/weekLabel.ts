@@ -1,5 +1,4 @@
 import { addDays } from '@driver/state/week';
-
 import { shortDate } from '@driver/ui/common/shortDate';
 
 /** A week as its Monday and its Sunday: "26 Feb - 3 Mar". */

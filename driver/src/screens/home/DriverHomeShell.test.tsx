@@ -1,20 +1,19 @@
 import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { createMMKV } from 'react-native-mmkv';
 
 import { override, type Container } from '@core/state/container';
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { routePaths } from '@driver/navigation/routePaths';
 import { InboxPage } from '@driver/data/models/inbox';
 import { Trip } from '@driver/data/models/trip';
+import { MmkvPreferences } from '@driver/device/preferences';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
+import { signOutNow } from '@driver/runtime/signOutNow';
 import { onlineHoursStoreProvider } from '@driver/state/onlineHoursStoreProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
 import { OnlineState } from '@driver/state/OnlineState';
-import { MmkvPreferences } from '@driver/device/preferences';
 import { PrefsOnlineHoursStore } from '@driver/state/PrefsOnlineHoursStore';
-import { signOutNow } from '@driver/runtime/signOutNow';
 import { recordAppState } from '@test/appStateEvents';
 import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderHome, settleHome } from '@test/homeFrame';

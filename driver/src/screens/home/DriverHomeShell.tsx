@@ -2,19 +2,19 @@ import { useAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { useMountedRef } from '@core/widgets/useMountedRef';
 import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
-import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
+import { useMountedRef } from '@core/widgets/useMountedRef';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { type DriverProfile } from '@driver/data/models/profile';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
-import { type DriverProfile } from '@driver/data/models/profile';
+import { driverRuntimeProvider } from '@driver/runtime/driverRuntimeProvider';
 import { EarningsTab } from '@driver/screens/earnings/EarningsTab';
-import { DiscoverTab } from '@driver/screens/incentives/DiscoverTab';
 import { InboxTab } from '@driver/screens/inbox/InboxTab';
+import { DiscoverTab } from '@driver/screens/incentives/DiscoverTab';
 import { MenuTab } from '@driver/screens/menu/MenuTab';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import {
   cashDepositsProvider,
   cashProvider,

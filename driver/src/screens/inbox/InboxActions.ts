@@ -2,8 +2,8 @@ import { debugLog } from '@core/debugLog';
 import { invalidate } from '@core/state/asyncProvider';
 import { type Container } from '@core/state/container';
 import { type DriverRepository } from '@driver/data/DriverRepository';
-import { type InboxItem } from '@driver/data/models/inbox';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { type InboxItem } from '@driver/data/models/inbox';
 import { inboxProvider } from '@driver/state/supportProviders';
 
 const ALL = Symbol('all');

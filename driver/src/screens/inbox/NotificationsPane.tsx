@@ -4,11 +4,11 @@ import { relativeTime } from '@core/format/relativeTime';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { type InboxItem } from '@driver/data/models/inbox';
 import { inboxProvider } from '@driver/state/supportProviders';
+import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { InboxColors } from './inboxColors';
-import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 
 /** One notification: bold with a blue dot while unread; the whole row marks it read. */
 function NotificationRow({ item, onPress }: { item: InboxItem; onPress: () => void }) {

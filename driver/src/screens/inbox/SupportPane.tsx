@@ -5,10 +5,9 @@ import { EmptyState } from '@core/widgets/EmptyState';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { ticketsProvider } from '@driver/state/supportProviders';
+import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZRow } from '@driver/ui/zelvo/ZRow';
-
-import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 
 /** The driver's support tickets as the server lists them, and "New ticket" under them. */
 export function SupportPane() {

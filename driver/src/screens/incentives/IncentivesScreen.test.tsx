@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { statusToneColors, type StatusTone } from '@core/theme/statusTone';
-import { routePaths } from '@driver/navigation/routePaths';
 import { IncentivesData } from '@driver/data/incentives/incentivesData';
+import { routePaths } from '@driver/navigation/routePaths';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 import { useTimeZone } from '@test/timeZone';

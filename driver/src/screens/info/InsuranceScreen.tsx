@@ -2,11 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@core/widgets/Icon';
+import { vehicleArt } from '@driver/ui/common/vehicleArt';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 import { ts } from '@driver/ui/zelvo/ts';
-
-import { vehicleArt } from '@driver/ui/common/vehicleArt';
 
 const HEADER_HEIGHT = 220;
 // Top to bottom: dark blue, sky blue, pale aqua.

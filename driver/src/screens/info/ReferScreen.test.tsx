@@ -5,8 +5,8 @@ import { type Share } from 'react-native';
 
 import { AsyncValue } from '@core/state/AsyncValue';
 import { override } from '@core/state/container';
-import { routePaths } from '@driver/navigation/routePaths';
 import { DriverProfile } from '@driver/data/models/profile';
+import { routePaths } from '@driver/navigation/routePaths';
 import { SystemShareSheet, shareSheetProvider } from '@driver/screens/safety/shareSheet';
 import { profileProvider } from '@driver/state/accountProviders';
 import { hideToast } from '@driver/ui/common/toast';

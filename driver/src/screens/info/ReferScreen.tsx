@@ -2,19 +2,19 @@ import { useAtomValue, useStore } from 'jotai';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToColor } from '@core/theme/argb';
 import { dataOf } from '@core/state/AsyncValue';
+import { argbToColor } from '@core/theme/argb';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { profileProvider } from '@driver/state/accountProviders';
 import { shareSheetProvider } from '@driver/screens/safety/shareSheet';
+import { profileProvider } from '@driver/state/accountProviders';
 import { toast } from '@driver/ui/common/toast';
+import { vehicleArt } from '@driver/ui/common/vehicleArt';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { inviteText } from './inviteText';
-import { vehicleArt } from '@driver/ui/common/vehicleArt';
 
 const gift = require('../../../assets/art/referral_gift.png') as number;
 const PALE_PINK = argbToColor(0xfffde7ee);

@@ -1,13 +1,13 @@
-import { Icon } from '@core/widgets/Icon';
 import { useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dataOf } from '@core/state/AsyncValue';
+import { Icon } from '@core/widgets/Icon';
+import { type DriverProfile } from '@driver/data/models/profile';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { type RoutePath } from '@driver/navigation/router/RoutePath';
-import { type DriverProfile } from '@driver/data/models/profile';
 import { documentsProvider, profileProvider } from '@driver/state/accountProviders';
 import { cashProvider } from '@driver/state/moneyProviders';
 import { ticketsProvider } from '@driver/state/supportProviders';
@@ -18,8 +18,8 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { ZRow } from '@driver/ui/zelvo/ZRow';
 import { ZSection } from '@driver/ui/zelvo/ZTitle';
 
-import { menuSections } from './menuRows';
 import { MenuProfileCard } from './MenuProfileCard';
+import { menuSections } from './menuRows';
 
 type TileProps = { icon: IconName; label: string; onPress: () => void; testID: string };
 

@@ -1,10 +1,10 @@
 import { inr } from '@core/format/money';
-import { routePaths } from '@driver/navigation/routePaths';
-import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { type CashSummary } from '@driver/data/models/cash';
 import { type DocsResponse } from '@driver/data/models/documents';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { type Ticket } from '@driver/data/models/ticket';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import { type IconName } from '@driver/ui/zelvo/icons';
 
 /** One row of the menu: what it shows and the page it opens. */

@@ -1,11 +1,10 @@
 import { ApiException } from '@core/api/ApiException';
+import { RouteLocation } from '@driver/navigation/router/RouteLocation';
+import { matchPattern } from '@driver/navigation/router/routePattern';
 import { OfferAlertController, OfferPhase } from '@driver/offer/OfferAlertController';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { FakeOfferRinger } from '@test/fakes/FakeOfferRinger';
 import { makeOffer, offerClockStart } from '@test/fakes/offers';
-
-import { RouteLocation } from '@driver/navigation/router/RouteLocation';
-import { matchPattern } from '@driver/navigation/router/routePattern';
 
 import { IncomingOfferFlow, TICK_MS, type OfferNavigator } from './IncomingOfferFlow';
 

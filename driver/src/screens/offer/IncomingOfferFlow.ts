@@ -1,14 +1,14 @@
 import { ApiException } from '@core/api/ApiException';
 import { debugLog } from '@core/debugLog';
 import { StateController } from '@core/state/StateController';
+import { routePaths } from '@driver/navigation/routePaths';
+import { type RoutePath } from '@driver/navigation/router/RoutePath';
 import {
   OfferEnd,
   OfferPhase,
   type OfferAlertController,
   type OfferAlertState,
 } from '@driver/offer/OfferAlertController';
-import { routePaths } from '@driver/navigation/routePaths';
-import { type RoutePath } from '@driver/navigation/router/RoutePath';
 
 export const TICK_MS = 250;
 /** Ticks between two heavy haptics: one every 2 s. */

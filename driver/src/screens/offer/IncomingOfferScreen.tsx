@@ -5,11 +5,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useControllerState } from '@core/state/useControllerState';
-import { haptics } from '@driver/ui/common/haptics';
+import { nowProvider } from '@driver/device/nowProvider';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { OfferPhase } from '@driver/offer/OfferAlertController';
 import { offerAlertProvider } from '@driver/offer/offerAlertProvider';
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { nowProvider } from '@driver/device/nowProvider';
+import { haptics } from '@driver/ui/common/haptics';
 import { toast, useToastClearance } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { OfferRing } from '@driver/ui/zelvo/OfferRing';

@@ -1,8 +1,8 @@
-import { routePaths } from '@driver/navigation/routePaths';
-import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
-import { PathRouter } from '@driver/navigation/router/PathRouter';
-import { makeOffer, offerClockStart } from '@test/fakes/offers';
 import { Offer } from '@driver/data/models/offer';
+import { routePaths } from '@driver/navigation/routePaths';
+import { PathRouter } from '@driver/navigation/router/PathRouter';
+import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
+import { makeOffer, offerClockStart } from '@test/fakes/offers';
 
 import { offerNavigator } from './offerNavigator';
 import { fallbackCentre, offerMarkers, offerPoints, offerTitle, ringValue, surgeText } from './offerView';

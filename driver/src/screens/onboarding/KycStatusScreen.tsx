@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToColor, withOpacity } from '@core/theme/argb';
 import { invalidate } from '@core/state/asyncProvider';
-import { Icon } from '@core/widgets/Icon';
+import { argbToColor, withOpacity } from '@core/theme/argb';
 import { AppOutlinedButton } from '@core/widgets/AppOutlinedButton';
+import { Icon } from '@core/widgets/Icon';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
+import { type DriverProfile } from '@driver/data/models/profile';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
-import { type DriverProfile } from '@driver/data/models/profile';
 import { profileProvider } from '@driver/state/accountProviders';
 import { LogOutButton } from '@driver/ui/common/LogOutButton';
 import { PageAppBar } from '@driver/ui/common/PageAppBar';

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 
 import { useKeptData } from '@core/state/useKeptData';
-import { CentredProgress } from '@driver/ui/common/CentredProgress';
 import { profileProvider } from '@driver/state/accountProviders';
+import { CentredProgress } from '@driver/ui/common/CentredProgress';
 
 import { OnboardingScreen } from './OnboardingScreen';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dataOf } from '@core/state/AsyncValue';
 import { invalidate } from '@core/state/asyncProvider';
+import { dataOf } from '@core/state/AsyncValue';
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
 import { type BankInfo } from '@driver/data/models/bank';
 import { type DriverProfile } from '@driver/data/models/profile';

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
 import { override } from '@core/state/container';
-import { routePaths } from '@driver/navigation/routePaths';
-import { Payout } from '@driver/data/models/payout';
 import { fileOpenerProvider } from '@driver/data/files/fileOpenerProvider';
+import { Payout } from '@driver/data/models/payout';
+import { routePaths } from '@driver/navigation/routePaths';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { Deferred, FakeDriverRepository } from '@test/fakes/FakeDriverRepository';

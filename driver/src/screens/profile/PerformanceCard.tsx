@@ -4,8 +4,8 @@ import { wholeText } from '@core/format/round';
 import { Icon } from '@core/widgets/Icon';
 import { type Performance } from '@driver/data/models/performance';
 import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
-import { QCard } from '@driver/ui/qc/QCard';
 import { DriverColors } from '@driver/ui/qc/driverColors';
+import { QCard } from '@driver/ui/qc/QCard';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { RateRow, type RateRowProps } from './RateRow';

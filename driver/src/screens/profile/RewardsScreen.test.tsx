@@ -4,9 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Icon } from '@core/widgets/Icon';
 import { AppDialogHost } from '@core/widgets/showAppDialog';
-import { routePaths } from '@driver/navigation/routePaths';
 import { Performance } from '@driver/data/models/performance';
 import { DriverProfile } from '@driver/data/models/profile';
+import { routePaths } from '@driver/navigation/routePaths';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 

@@ -3,11 +3,11 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { invalidate } from '@core/state/asyncProvider';
+import { Performance } from '@driver/data/models/performance';
+import { DriverProfile } from '@driver/data/models/profile';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
 import { type RoutePath } from '@driver/navigation/router/RoutePath';
-import { Performance } from '@driver/data/models/performance';
-import { DriverProfile } from '@driver/data/models/profile';
 import { performanceProvider, profileProvider } from '@driver/state/accountProviders';
 import { hideToast } from '@driver/ui/common/toast';
 import { resolveUrl } from '@driver/ui/urls/resolveUrl';

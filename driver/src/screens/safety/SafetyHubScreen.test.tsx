@@ -3,9 +3,9 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { override } from '@core/state/container';
-import { routePaths } from '@driver/navigation/routePaths';
 import { type Trip } from '@driver/data/models/trip';
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { hideToast } from '@driver/ui/common/toast';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';

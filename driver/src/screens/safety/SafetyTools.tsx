@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Container } from '@core/state/container';
 import { Icon } from '@core/widgets/Icon';
+import { showAppBottomSheet } from '@core/widgets/showAppBottomSheet';
 import { routePaths } from '@driver/navigation/routePaths';
 import { type RoutePath } from '@driver/navigation/router/RoutePath';
-import { showAppBottomSheet } from '@core/widgets/showAppBottomSheet';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { type IconName } from '@driver/ui/zelvo/icons';

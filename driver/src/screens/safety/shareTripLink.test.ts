@@ -1,7 +1,7 @@
 import { createContainer, override } from '@core/state/container';
-import { LatLngPoint } from '@driver/location/LatLngPoint';
-import { Trip } from '@driver/data/models/trip';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { Trip } from '@driver/data/models/trip';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { FakeLocationSource } from '@test/fakes/FakeLocationSource';

@@ -1,5 +1,5 @@
-import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type CreateTicketArgs } from '@driver/data/DriverRepository';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { sosTicketCategory } from '@driver/screens/support/ticketCategories';
 
 import { sosMapLink } from './mapSearchLink';

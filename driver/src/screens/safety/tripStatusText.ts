@@ -1,6 +1,6 @@
 import { debugLog } from '@core/debugLog';
-import { type LocationSource } from '@driver/location/LocationSource';
 import { type DriverRepository } from '@driver/data/DriverRepository';
+import { type LocationSource } from '@driver/location/LocationSource';
 
 import { mapSearchLink } from './mapSearchLink';
 

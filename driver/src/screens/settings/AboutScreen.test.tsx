@@ -2,15 +2,14 @@ import '@test/coreUiMocks';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { AppVersionInfo } from '@core/data/AppVersionInfo';
 import { createContainer } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
-import { Deferred } from '@test/fakes/FakeDriverRepository';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
-
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { Deferred } from '@test/fakes/FakeDriverRepository';
 
 import { AboutScreen } from './AboutScreen';
 import { type LicenceFile, readLicenceFile } from './licenceFile';

@@ -2,9 +2,9 @@ import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Ticket } from '@driver/data/models/ticket';
 import { routePaths } from '@driver/navigation/routePaths';
 import { RouteLocation } from '@driver/navigation/router/RouteLocation';
-import { Ticket } from '@driver/data/models/ticket';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 import { settleApp } from '@test/settleApp';

@@ -3,16 +3,16 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { routePaths } from '@driver/navigation/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
+import { routePaths } from '@driver/navigation/routePaths';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { doubleTap } from '@test/doubleTap';
 import { type Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
-import { renderToasts } from '@test/toastFrame';
 import { recordInvalidations } from '@test/invalidations';
 import { renderPage } from '@test/pageFrame';
 import { settleApp } from '@test/settleApp';
+import { renderToasts } from '@test/toastFrame';
 
 import { NewTicketScreen, type NewTicketScreenProps } from './NewTicketScreen';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@core/widgets/PrimaryButton';
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { routePaths } from '@driver/navigation/routePaths';
 import { type CreateTicketArgs } from '@driver/data/DriverRepository';
 import { type Ticket } from '@driver/data/models/ticket';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { ticketsProvider } from '@driver/state/supportProviders';
 import { DriverPage } from '@driver/ui/common/DriverPage';
 import { FormField } from '@driver/ui/common/FormField';

@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { statusToneColors } from '@core/theme/statusTone';
-import { routePaths } from '@driver/navigation/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
+import { routePaths } from '@driver/navigation/routePaths';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 import { settleApp } from '@test/settleApp';

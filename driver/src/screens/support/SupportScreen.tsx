@@ -4,15 +4,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { Icon } from '@core/widgets/Icon';
 import { StatusChip } from '@core/widgets/StatusChip';
+import { type Ticket } from '@driver/data/models/ticket';
 import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { routePaths } from '@driver/navigation/routePaths';
-import { type Ticket } from '@driver/data/models/ticket';
-import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 import { ticketsProvider } from '@driver/state/supportProviders';
+import { RefreshablePane } from '@driver/ui/common/RefreshablePane';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { QCard } from '@driver/ui/qc/QCard';
-import { ts } from '@driver/ui/zelvo/ts';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
+import { ts } from '@driver/ui/zelvo/ts';
 
 /** One ticket of the list: subject, reference and category, and its status. */
 function TicketCard({ ticket, onPress }: { ticket: Ticket; onPress: () => void }) {

@@ -3,8 +3,8 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { routePaths } from '@driver/navigation/routePaths';
 import { Ticket } from '@driver/data/models/ticket';
+import { routePaths } from '@driver/navigation/routePaths';
 import { hideToast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { doubleTap } from '@test/doubleTap';

@@ -1,8 +1,8 @@
 import { ApiException } from '@core/api/ApiException';
 import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { profileProvider } from '@driver/state/accountProviders';
 import { cashProvider } from '@driver/state/moneyProviders';
 import { currentTripProvider, historyProvider, todayProvider } from '@driver/state/tripProviders';
-import { profileProvider } from '@driver/state/accountProviders';
 import { flush, icons, openWith, setUpTrip, stop, trip } from '@test/tripControllers';
 
 import { type TripController } from './TripController';

@@ -1,8 +1,8 @@
 import { debugLog } from '@core/debugLog';
 import { StateController, type StateListener } from '@core/state/StateController';
+import { type Trip } from '@driver/data/models/trip';
 import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type LocationSource, type Unsubscribe } from '@driver/location/LocationSource';
-import { type Trip } from '@driver/data/models/trip';
 import { type AppMapController } from '@driver/ui/app_map/appMapTypes';
 import { fitBounds } from '@driver/ui/maps/fitBounds';
 import { latLng, type LatLng } from '@driver/ui/maps/latLng';

@@ -6,13 +6,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@core/api/ApiException';
-import { dataOf } from '@core/state/AsyncValue';
 import { invalidate } from '@core/state/asyncProvider';
+import { dataOf } from '@core/state/AsyncValue';
 import { configProvider } from '@core/state/configProviders';
 import { useControllerState } from '@core/state/useControllerState';
 import { ErrorView } from '@core/widgets/ErrorView';
-import { TripStage } from '@driver/data/models/trip';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { TripStage } from '@driver/data/models/trip';
 import { locationSourceProvider } from '@driver/location/locationSourceProvider';
 import { tripTrackerProvider } from '@driver/state/tripTrackerProvider';
 import { toast } from '@driver/ui/common/toast';
@@ -23,11 +23,11 @@ import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 
+import { SheetRoomContext } from './sheets/SheetLayout';
 import { TripController, type TripNavigator, type TripScreenState } from './TripController';
 import { TripDialogLayer, TripDialogStore } from './TripDialogLayer';
 import { TripMap } from './TripMap';
 import { TripMapController } from './TripMapController';
-import { SheetRoomContext } from './sheets/SheetLayout';
 import { tripSheets, type TripSheets } from './tripSheets';
 
 export type TripScreenProps = {

@@ -1,7 +1,7 @@
-import { type IconName } from '@driver/ui/zelvo/icons';
 import { haversineKm } from '@driver/geometry/haversine';
 import { type LatLng } from '@driver/ui/maps/latLng';
 import { type RouteInfo, type RouteStep } from '@driver/ui/maps/routes';
+import { type IconName } from '@driver/ui/zelvo/icons';
 
 /** A step whose end is this close counts as reached. */
 export const STEP_REACHED_METRES = 30;

@@ -1,5 +1,5 @@
-import { type Trip } from '@driver/data/models/trip';
 import { type Place } from '@driver/data/models/place';
+import { type Trip } from '@driver/data/models/trip';
 import { haversineKm } from '@driver/geometry/haversine';
 import { latLng, type LatLng } from '@driver/ui/maps/latLng';
 

@@ -2,8 +2,8 @@ import '@test/coreUiMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { routePaths } from '@driver/navigation/routePaths';
 import { Trip, TripPage } from '@driver/data/models/trip';
+import { routePaths } from '@driver/navigation/routePaths';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';

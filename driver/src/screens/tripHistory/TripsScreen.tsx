@@ -5,9 +5,9 @@ import { inr } from '@core/format/money';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { type TripPage } from '@driver/data/models/trip';
-import { Stat } from '@driver/ui/common/Stat';
 import { historyProvider } from '@driver/state/tripProviders';
 import { AsyncView } from '@driver/ui/common/AsyncView';
+import { Stat } from '@driver/ui/common/Stat';
 import { SubPage } from '@driver/ui/zelvo/SubPage';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
 

@@ -5,8 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { type ProfileUpdate } from '@driver/data/DriverRepository';
 import { type DriverProfile } from '@driver/data/models/profile';
-import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
 import { nowProvider } from '@driver/device/nowProvider';
+import { profileProvider, vehicleTypesProvider } from '@driver/state/accountProviders';
 import { FormField } from '@driver/ui/common/FormField';
 import { useFormSave } from '@driver/ui/common/useFormSave';
 import { DriverColors } from '@driver/ui/qc/driverColors';

@@ -3,11 +3,11 @@ import '@test/coreUiMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
+import { DriverProfile } from '@driver/data/models/profile';
+import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
 import { routePaths } from '@driver/navigation/routePaths';
 import { type PathRouter } from '@driver/navigation/router/PathRouter';
 import { type AnyRoutePath } from '@driver/navigation/router/RoutePath';
-import { DriverProfile } from '@driver/data/models/profile';
-import { VehicleTypeOption } from '@driver/data/models/vehicleTypes';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
 import { renderPage } from '@test/pageFrame';
 

@@ -5,8 +5,9 @@ import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from
 import { type AsyncProvider } from '@core/state/asyncProvider';
 import { useInvalidate } from '@core/state/useInvalidate';
 import { useMountedRef } from '@core/widgets/useMountedRef';
-import { AsyncView } from './AsyncView';
+
 import { DriverColors } from '../qc/driverColors';
+import { AsyncView } from './AsyncView';
 
 export type RefreshablePaneProps<T> = {
   source: AsyncProvider<T>;

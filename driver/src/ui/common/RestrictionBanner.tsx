@@ -4,6 +4,7 @@ import { formatIstDateTime } from '@core/format/ist';
 import { argbToColor } from '@core/theme/argb';
 import { Icon } from '@core/widgets/Icon';
 import { RestrictionStatus, type DriverRestriction } from '@driver/data/models/restriction';
+
 import { DriverColors } from '../qc/driverColors';
 import { type IconName } from '../zelvo/icons';
 import { ts } from '../zelvo/ts';

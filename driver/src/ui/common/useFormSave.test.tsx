@@ -7,15 +7,15 @@ import { ApiException } from '@core/api/ApiException';
 import { settled } from '@core/state/asyncProvider';
 import { createContainer, override, type Container } from '@core/state/container';
 import { ProviderScope } from '@core/state/ProviderScope';
+import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { DriverProfile } from '@driver/data/models/profile';
 import { bankProvider, profileProvider } from '@driver/state/accountProviders';
-import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
 import { hideToast, ToastHost } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { DriverThemeFrame } from '@test/DriverThemeFrame';
+import { type Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 import { recordInvalidations } from '@test/invalidations';
 import { renderToasts } from '@test/toastFrame';
-import { type Deferred, FakeDriverRepository, serverError } from '@test/fakes/FakeDriverRepository';
 
 import { useFormSave, type FormSaveOptions } from './useFormSave';
 

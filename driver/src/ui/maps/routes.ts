@@ -1,6 +1,7 @@
 import { create as createHttpClient, type AxiosRequestConfig } from 'axios';
 
 import { haversineKm } from '@driver/geometry/haversine';
+
 import { latLng, type LatLng } from './latLng';
 import { nativeMapsKey } from './nativeMapsKey';
 import { decodePolyline } from './polyline';

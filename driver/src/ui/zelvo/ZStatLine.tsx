@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZDashedDivider } from './ZDashedDivider';
 import { ts } from './ts';
+import { ZDashedDivider } from './ZDashedDivider';
 
 /** One label-value line of a summary, dashed off from the next unless it is the last. */
 export function ZStatLine({

@@ -3,21 +3,20 @@ import '@test/coreUiMocks';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@core/api/ApiException';
-import { LatLngPoint } from '@driver/location/LatLngPoint';
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { DemandMap } from '@driver/data/demand/demandMap';
 import { Performance } from '@driver/data/models/performance';
 import { DriverRestriction, RestrictionStatus } from '@driver/data/models/restriction';
 import { TripPage } from '@driver/data/models/trip';
+import { LatLngPoint } from '@driver/location/LatLngPoint';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
 import { onlineProvider } from '@driver/state/onlineProvider';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { toast } from '@driver/ui/common/toast';
+import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { FakeAlertPermissions } from '@test/fakes/FakeAlertPermissions';
 import { FakeDriverRepository } from '@test/fakes/FakeDriverRepository';
-import { DriverThemeFrame } from '@test/DriverThemeFrame';
 import { renderHome, settleHome } from '@test/homeFrame';
 import { allMoves, lastMap, recordedMaps } from '@test/recordingMap';
-
-import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 
 jest.mock('@driver/ui/app_map/AppMap', () => jest.requireActual('@test/recordingMap'));
 jest.mock('@driver/ui/common/toast', () => {

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { dataOf } from '@core/state/AsyncValue';
 import { invalidate } from '@core/state/asyncProvider';
+import { dataOf } from '@core/state/AsyncValue';
 import { useControllerState } from '@core/state/useControllerState';
-import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
-import { routePaths } from '@driver/navigation/routePaths';
 import { type DriverProfile } from '@driver/data/models/profile';
 import { RestrictionStatus } from '@driver/data/models/restriction';
+import { driverRouterProvider } from '@driver/navigation/driverRouterProvider';
+import { routePaths } from '@driver/navigation/routePaths';
 import { showSafetyTools } from '@driver/screens/safety/SafetyTools';
 import { FALLBACK_CENTRE } from '@driver/screens/trip/TripMap';
 import { performanceProvider } from '@driver/state/accountProviders';

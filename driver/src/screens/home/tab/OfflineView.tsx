@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type TodaySummary } from '@driver/state/todaySummary';
 import { AppMap } from '@driver/ui/app_map/AppMap';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
@@ -10,7 +11,6 @@ import { ts } from '@driver/ui/zelvo/ts';
 import { GoOnlineBar } from './GoOnlineBar';
 import { HomeMapButton } from './HomeMapButton';
 import { type HomeViewProps } from './homeViewProps';
-import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { TodayCard } from './TodayCard';
 
 export const OFFLINE_ZOOM = 14;

@@ -3,15 +3,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inr } from '@core/format/money';
 import { AppMap } from '@driver/ui/app_map/AppMap';
+import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { CircleBtn } from '@driver/ui/zelvo/CircleBtn';
 import { ts } from '@driver/ui/zelvo/ts';
 
 import { HomeMapButton } from './HomeMapButton';
+import { type HomeViewProps } from './homeViewProps';
 import { ONLINE_SHEET_HEIGHT, OnlineSheet } from './OnlineSheet';
 import { PulseRings } from './PulseRings';
-import { type HomeViewProps } from './homeViewProps';
-import { RestrictionBanner } from '@driver/ui/common/RestrictionBanner';
 
 export const ONLINE_ZOOM = 15;
 

@@ -1,6 +1,6 @@
 import { argbToColor } from '@core/theme/argb';
-import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type DemandMap } from '@driver/data/demand/demandMap';
+import { type LatLngPoint } from '@driver/location/LatLngPoint';
 import { type MapMarker, type MapPolygon } from '@driver/ui/app_map/appMapTypes';
 import { latLng } from '@driver/ui/maps/latLng';
 import { type MapIconSet } from '@driver/ui/maps/mapIcons';

@@ -8,8 +8,8 @@ import { type Trip } from '@driver/data/models/trip';
 import { cancelReasonsProvider } from '@driver/state/tripProviders';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SheetHandle } from '@driver/ui/zelvo/SheetHandle';
-import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
+import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { failureMessage } from '../TripController';
 import { useNoShowDue } from './useNoShowDue';

@@ -3,20 +3,20 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToColor } from '@core/theme/argb';
 import { inr } from '@core/format/money';
-import { type Trip } from '@driver/data/models/trip';
+import { argbToColor } from '@core/theme/argb';
 import { useMountedRef } from '@core/widgets/useMountedRef';
 import { driverRepositoryProvider } from '@driver/data/driverRepositoryProvider';
+import { type Trip } from '@driver/data/models/trip';
 import { toast } from '@driver/ui/common/toast';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { Stars } from '@driver/ui/zelvo/Stars';
+import { ts } from '@driver/ui/zelvo/ts';
 import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ZChip } from '@driver/ui/zelvo/ZChip';
 import { ZDashedDivider } from '@driver/ui/zelvo/ZDashedDivider';
 import { ZStatLine } from '@driver/ui/zelvo/ZStatLine';
 import { ZTitle } from '@driver/ui/zelvo/ZTitle';
-import { ts } from '@driver/ui/zelvo/ts';
 
 import { failureMessage } from '../TripController';
 

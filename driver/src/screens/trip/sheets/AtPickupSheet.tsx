@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Trip } from '@driver/data/models/trip';
 import { ServiceType } from '@driver/data/serviceModels';
 import { DriverColors } from '@driver/ui/qc/driverColors';
-import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
+import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { fmtClock } from '../parts/fmtClock';
 import { first, riderFirst } from '../parts/names';

@@ -8,8 +8,8 @@ import { DriverColors } from '@driver/ui/qc/driverColors';
 import { fmtWhen } from '@driver/ui/service_ui/fmt';
 import { FactRow } from '@driver/ui/zelvo/FactRow';
 import { SwipeToConfirm } from '@driver/ui/zelvo/SwipeToConfirm';
-import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
+import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { ADDRESS_INDENT, AddressLine } from '../parts/AddressLine';
 import { first, riderFirst } from '../parts/names';

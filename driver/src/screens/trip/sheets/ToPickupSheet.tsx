@@ -5,8 +5,8 @@ import { ServiceType } from '@driver/data/serviceModels';
 import { type RouteInfo } from '@driver/ui/maps/routes';
 import { DriverColors } from '@driver/ui/qc/driverColors';
 import { SwipeToConfirm } from '@driver/ui/zelvo/SwipeToConfirm';
-import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 import { ts } from '@driver/ui/zelvo/ts';
+import { ZButton, ZButtonColors } from '@driver/ui/zelvo/ZButton';
 
 import { ADDRESS_INDENT, AddressLine } from '../parts/AddressLine';
 import { riderFirst } from '../parts/names';
